@@ -1,0 +1,23 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const packageName = 'com.lumetta.makeupcamera';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumetta - Makeup Camera!',
+  slug: 'lumetta-makeup-camera',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/splash/splash_icon.png',
+  ios: { bundleIdentifier: packageName, supportsTablet: true },
+  android: { package: packageName },
+  web: { name: 'Lumetta - Makeup Camera!', favicon: './assets/splash/splash_icon.png' },
+  plugins: ['expo-font', 'expo-image', 'expo-screen-orientation'],
+  extra: {
+    packageName,
+    // Host name of the configuration server, or (development builds only) a loopback origin.
+    configHost: process.env.CONFIG_HOST ?? 'config.lumetta.example',
+    analyticsChannel: process.env.ANALYTICS_CHANNEL ?? 'com.lumetta.makeupcamera/analytics',
+  },
+});

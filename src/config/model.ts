@@ -72,3 +72,29 @@ export function onboardingPageConfig(
   );
   return Object.freeze({ ...PAGE_DEFAULTS, ...defined }) as OnboardingPageConfig;
 }
+
+function definedOnly<T extends object>(fields: T): T {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
+}
+
+/** Builds the dialog texts; any of them may be absent. */
+export function purchaseDialogConfig(fields: PurchaseDialogConfig = {}): PurchaseDialogConfig {
+  return Object.freeze(definedOnly(fields));
+}
+
+/** Builds a main-screen item; unlike a page, an absent colour stays absent. */
+export function mainScreenItem(fields: MainScreenItem = {}): MainScreenItem {
+  return Object.freeze(definedOnly(fields));
+}
+
+export function onboardingConfig(pages: readonly OnboardingPageConfig[] = []): OnboardingConfig {
+  return Object.freeze({ pages: Object.freeze([...pages]) });
+}
+
+export function mainScreenConfig(items: readonly MainScreenItem[] = []): MainScreenConfig {
+  return Object.freeze({ items: Object.freeze([...items]) });
+}
+
+export function appConfig(fields: AppConfig = {}): AppConfig {
+  return Object.freeze(definedOnly(fields));
+}

@@ -1,0 +1,100 @@
+import { deadline } from './deadline';
+import { decodeUtf8 } from './utf8';
+
+export type BodyLimits = Readonly<{
+  /** How long the whole body may take once the head has arrived. */
+  bodyTimeoutMs: number;
+  maxBodyBytes: number;
+}>;
+
+export const DEFAULT_BODY_LIMITS: BodyLimits = Object.freeze({
+  bodyTimeoutMs: 20_000,
+  maxBodyBytes: 2 * 1024 * 1024,
+});
+
+function tooLarge(limits: BodyLimits): Error {
+  return new Error(`configuration body is larger than ${limits.maxBodyBytes} bytes`);
+}
+
+function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
+  stream.cancel().catch((error: unknown) => console.log(String(error)));
+}
+
+function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+async function readStream(
+  stream: ReadableStream<Uint8Array>,
+  limits: BodyLimits,
+): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const timer = deadline(limits.bodyTimeoutMs, () => {
+    cancel(reader);
+    return new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`);
+  });
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const next = await Promise.race([reader.read(), timer.expired]);
+      if (next.done) {
+        return concat(chunks, size);
+      }
+      size += next.value.byteLength;
+      if (size > limits.maxBodyBytes) {
+        cancel(reader);
+        throw tooLarge(limits);
+      }
+      chunks.push(next.value);
+    }
+  } finally {
+    timer.clear();
+  }
+}
+
+// React Native's fetch has no body stream; it hands over the body only once it is complete.
+async function readWhole(response: Response, limits: BodyLimits): Promise<Uint8Array> {
+  const timer = deadline(
+    limits.bodyTimeoutMs,
+    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
+  );
+  try {
+    const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
+    if (buffer.byteLength > limits.maxBodyBytes) {
+      throw tooLarge(limits);
+    }
+    return new Uint8Array(buffer);
+  } finally {
+    timer.clear();
+  }
+}
+
+/** Reads the whole body as bytes within the limits; past either one it stops and throws. */
+export async function readBodyBytes(
+  response: Response,
+  limits: BodyLimits = DEFAULT_BODY_LIMITS,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (declared > limits.maxBodyBytes) {
+    if (response.body) {
+      cancel(response.body.getReader());
+    }
+    throw tooLarge(limits);
+  }
+  return response.body ? readStream(response.body, limits) : readWhole(response, limits);
+}
+
+/** The whole body as text, decoded as strict UTF-8. */
+export async function readBodyAsString(
+  response: Response,
+  limits: BodyLimits = DEFAULT_BODY_LIMITS,
+): Promise<string> {
+  return decodeUtf8(await readBodyBytes(response, limits));
+}

@@ -1,0 +1,76 @@
+import { type BodyLimits, DEFAULT_BODY_LIMITS } from './body';
+import type { ConnectivityGate } from './connectivity';
+import { deadline } from './deadline';
+import {
+  FetchFailure,
+  NoConnectionFailure,
+  requestFailure,
+  type RequestOutcome,
+  requestSuccess,
+} from './outcome';
+
+export type FetchBounds = BodyLimits &
+  Readonly<{
+    /** From the start of the request to the response head; covers the connection set-up. */
+    headTimeoutMs: number;
+  }>;
+
+export const DEFAULT_FETCH_BOUNDS: FetchBounds = Object.freeze({
+  ...DEFAULT_BODY_LIMITS,
+  headTimeoutMs: 10_000,
+});
+
+/** A client for one request. */
+export type HttpClient = Readonly<{
+  /** Resolves with the response head; rejects when it does not arrive in time. */
+  get(url: string): Promise<Response>;
+}>;
+
+/** Fetches one URL behind the connectivity gate, with a fresh client per request. */
+export class ConfigFetcher {
+  readonly bounds: FetchBounds;
+
+  constructor(
+    private readonly gate: ConnectivityGate,
+    private readonly fetchImpl: typeof fetch = globalThis.fetch,
+    bounds: Partial<FetchBounds> = {},
+  ) {
+    this.bounds = Object.freeze({ ...DEFAULT_FETCH_BOUNDS, ...bounds });
+  }
+
+  createClient(): HttpClient {
+    // Called unbound: browsers refuse window.fetch with any other `this`.
+    const fetchImpl = this.fetchImpl;
+    const { headTimeoutMs } = this.bounds;
+    return Object.freeze({
+      async get(url: string): Promise<Response> {
+        const controller = new AbortController();
+        const timer = deadline(headTimeoutMs, () => {
+          controller.abort();
+          return new Error(`no response from ${url} within ${headTimeoutMs} ms`);
+        });
+        try {
+          return await Promise.race([
+            fetchImpl(url, { method: 'GET', signal: controller.signal }),
+            timer.expired,
+          ]);
+        } finally {
+          timer.clear();
+        }
+      },
+    });
+  }
+
+  async fetch(url: string): Promise<RequestOutcome> {
+    if (!(await this.gate.isConnected())) {
+      return requestFailure(NoConnectionFailure.instance);
+    }
+    const response = await this.createClient().get(url);
+    if (Math.trunc(response.status / 100) === 2) {
+      return requestSuccess(response);
+    }
+    // Unread, but released so the connection is not held open.
+    response.body?.cancel().catch((error: unknown) => console.log(String(error)));
+    return requestFailure(FetchFailure.fromResponseCode(response.status));
+  }
+}

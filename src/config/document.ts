@@ -1,0 +1,14 @@
+import { parseJson } from './json';
+import type { AppConfig } from './model';
+import { parseAppConfig } from './parser';
+import { decodeUtf8 } from './utf8';
+
+/** JSON text to configuration; throws on malformed JSON or a broken type rule. */
+export function decodeConfigText(text: string): AppConfig {
+  return parseAppConfig(parseJson(text));
+}
+
+/** The whole decode path for a document's bytes: strict UTF-8, JSON, then the parser. */
+export function decodeConfigDocument(bytes: Uint8Array): AppConfig {
+  return decodeConfigText(decodeUtf8(bytes));
+}

@@ -1,0 +1,41 @@
+import { readBodyAsString } from './body';
+import { decodeConfigText } from './document';
+import type { ConfigFetcher } from './configFetcher';
+import type { AppConfig } from './model';
+
+/** origin + "/Apps/" + package name + ".json", each path segment percent-encoded. */
+export function configUrl(origin: string, packageName: string): string {
+  const path = `Apps/${packageName}.json`.split('/').map(encodeURIComponent).join('/');
+  return `${origin}/${path}`;
+}
+
+// One line: the error's text form, with its cause when it has one (fetch's "fetch failed"
+// alone does not say what failed).
+function textForm(error: unknown): string {
+  const text = String(error);
+  return error instanceof Error && error.cause !== undefined
+    ? `${text} (${String(error.cause)})`
+    : text;
+}
+
+/**
+ * Downloads and parses this app's configuration. Never rejects: no connection or a non-2xx
+ * answer gives undefined quietly; every other failure is logged in one line and gives undefined.
+ */
+export async function loadConfig(
+  fetcher: ConfigFetcher,
+  packageName: string,
+  origin: string,
+  log: (line: string) => void = (line) => console.log(line),
+): Promise<AppConfig | undefined> {
+  try {
+    const outcome = await fetcher.fetch(configUrl(origin, packageName));
+    if (outcome.kind === 'failure') {
+      return undefined;
+    }
+    return decodeConfigText(await readBodyAsString(outcome.response, fetcher.bounds));
+  } catch (error) {
+    log(textForm(error));
+    return undefined;
+  }
+}

@@ -1,0 +1,216 @@
+import { isLosslessNumber, stringify } from 'lossless-json';
+
+import { readHexColor } from './hexColor';
+import {
+  appConfig,
+  type AppConfig,
+  type Color,
+  mainScreenConfig,
+  mainScreenItem,
+  type MainScreenItem,
+  onboardingConfig,
+  onboardingPageConfig,
+  type OnboardingPageConfig,
+  purchaseDialogConfig,
+  type PurchaseDialogConfig,
+} from './model';
+
+/** A configuration document that breaks a type rule; the message starts with the key path. */
+export class ConfigFormatError extends Error {
+  constructor(path: string, problem: string) {
+    super(`${path}: ${problem}`);
+    this.name = 'ConfigFormatError';
+  }
+}
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+// Own keys only: a document must not reach inherited members such as "constructor".
+function member(object: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+function describe(value: unknown): string {
+  if (isLosslessNumber(value)) {
+    return value.toString();
+  }
+  if (typeof value === 'string') {
+    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  }
+  if (Array.isArray(value)) {
+    return 'an array';
+  }
+  if (isJsonObject(value)) {
+    return 'an object';
+  }
+  return String(value);
+}
+
+function readText(object: JsonObject, key: string, path: string): string | undefined {
+  const value = member(object, key);
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    throw new ConfigFormatError(`${path}.${key}`, `expected a string, got ${describe(value)}`);
+  }
+  return value;
+}
+
+function readColor(object: JsonObject, key: string, path: string): Color | undefined {
+  const value = member(object, key);
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const color = readHexColor(value);
+  if (color === undefined) {
+    throw new ConfigFormatError(
+      `${path}.${key}`,
+      `expected a hexadecimal colour, got ${describe(value)}`,
+    );
+  }
+  return color;
+}
+
+function int64(text: string, fail: (problem: string) => ConfigFormatError): number {
+  const exact = BigInt(text);
+  if (exact < INT64_MIN || exact > INT64_MAX) {
+    throw fail(`expected a signed 64-bit integer, got ${text}`);
+  }
+  // Number("-0") is -0; the model holds plain 0.
+  return Number(text) || 0;
+}
+
+function readInteger(object: JsonObject, key: string, path: string): number | undefined {
+  const value = member(object, key);
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  const fail = (problem: string) => new ConfigFormatError(`${path}.${key}`, problem);
+  if (isLosslessNumber(value) && INTEGER_LITERAL.test(value.value)) {
+    return int64(value.value, fail);
+  }
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    return int64(BigInt(value).toString(), fail);
+  }
+  throw fail(`expected an integer, got ${describe(value)}`);
+}
+
+// Never fails: every value has some text form, and absence reads as the word null.
+function fileNameText(value: unknown): string {
+  if (value === undefined || value === null) {
+    return 'null';
+  }
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (isLosslessNumber(value)) {
+    return INTEGER_LITERAL.test(value.value) ? value.value : String(Number(value.value));
+  }
+  if (typeof value === 'object') {
+    return stringify(value) ?? 'null';
+  }
+  return String(value);
+}
+
+/** Reads one object of the "onboarding" array. */
+export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPageConfig {
+  if (!isJsonObject(value)) {
+    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+  }
+  const text = (key: string) => readText(value, key, path);
+  const color = (key: string) => readColor(value, key, path);
+  return onboardingPageConfig({
+    imageAssetPath: `assets/${fileNameText(member(value, 'imageAssetFileName'))}`,
+    imageUrl: text('imageUrl'),
+    backgroundColor: color('backgroundColor'),
+    title: text('title'),
+    titleColor: color('titleColor'),
+    text: text('text'),
+    textColor: color('textColor'),
+    switcherColor: color('switcherColor'),
+    switcherBorderColor: color('switcherBorderColor'),
+    switcherText: text('switcherText'),
+    switcherTextColor: color('switcherTextColor'),
+    buttonText: text('buttonText'),
+    buttonTextColor: color('buttonTextColor'),
+    buttonColor: color('buttonColor'),
+    bottomText1: text('bottomText1'),
+    bottomText1Color: color('bottomText1Color'),
+    bottomText2: text('bottomText2'),
+    bottomText2Color: color('bottomText2Color'),
+    crossSeconds: readInteger(value, 'crossSeconds', path),
+    crossColor: color('crossColor'),
+  });
+}
+
+/** Reads one object of the "main_screen" array. */
+export function parseMainScreenItem(value: unknown, path = 'item'): MainScreenItem {
+  if (!isJsonObject(value)) {
+    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+  }
+  return mainScreenItem({
+    imageUrl: readText(value, 'imageUrl', path),
+    backgroundColor: readColor(value, 'backgroundColor', path),
+  });
+}
+
+function readList<T>(
+  document: JsonObject,
+  key: string,
+  parseElement: (element: unknown, path: string) => T,
+): T[] | undefined {
+  const value = member(document, key);
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (!Array.isArray(value)) {
+    throw new ConfigFormatError(key, `expected an array, got ${describe(value)}`);
+  }
+  return value.map((element, index) => parseElement(element, `${key}[${index}]`));
+}
+
+function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
+  const path = 'purchase_dialog';
+  const value = member(document, path);
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (!isJsonObject(value)) {
+    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+  }
+  return purchaseDialogConfig({
+    title: readText(value, 'title', path),
+    text: readText(value, 'text', path),
+    buttonCancel: readText(value, 'buttonCancel', path),
+    buttonContinue: readText(value, 'buttonContinue', path),
+  });
+}
+
+/**
+ * Builds the configuration from a document decoded by lossless-json (numbers keep their source
+ * text). All or nothing: the first broken rule throws a ConfigFormatError.
+ */
+export function parseAppConfig(value: unknown): AppConfig {
+  if (!isJsonObject(value)) {
+    throw new ConfigFormatError('document', `expected an object, got ${describe(value)}`);
+  }
+  const pages = readList(value, 'onboarding', parseOnboardingPage);
+  const purchaseDialog = readDialog(value);
+  const items = readList(value, 'main_screen', parseMainScreenItem);
+  return appConfig({
+    onboarding: pages && onboardingConfig(pages),
+    purchaseDialog,
+    mainScreen: items && mainScreenConfig(items),
+  });
+}

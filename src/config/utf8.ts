@@ -1,0 +1,75 @@
+/** A byte sequence that is not well-formed UTF-8. */
+export class Utf8DecodeError extends Error {
+  constructor(problem: string, offset: number) {
+    super(`not valid UTF-8: ${problem} at byte ${offset}`);
+    this.name = 'Utf8DecodeError';
+  }
+}
+
+// Lead byte ranges that can start a well-formed sequence: C0, C1 and F5..FF never can.
+function sequenceLength(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 0;
+}
+
+const MIN_CODE_POINT = [0, 0, 0x80, 0x800, 0x10000];
+const STRING_CHUNK = 0x2000;
+
+/**
+ * Decodes UTF-8 and throws on anything malformed (overlong forms, surrogates, code points past
+ * U+10FFFF, truncated sequences); nothing is replaced. A leading byte order mark is dropped,
+ * as TextDecoder does. Hand-written because not every runtime's TextDecoder honours `fatal`.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units = new Uint16Array(bytes.length);
+  let count = 0;
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    const length = sequenceLength(lead);
+    if (length === 0) {
+      throw new Utf8DecodeError(`invalid lead byte 0x${lead.toString(16)}`, i);
+    }
+    if (length === 1) {
+      units[count++] = lead;
+      i += 1;
+      continue;
+    }
+    let codePoint = lead & (0xff >> (length + 1));
+    for (let k = 1; k < length; k++) {
+      if (i + k >= bytes.length) {
+        throw new Utf8DecodeError('truncated sequence', i);
+      }
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) {
+        throw new Utf8DecodeError('truncated sequence', i);
+      }
+      codePoint = (codePoint << 6) | (next & 0x3f);
+    }
+    if (codePoint < MIN_CODE_POINT[length]) {
+      throw new Utf8DecodeError('overlong encoding', i);
+    }
+    if (codePoint >= 0xd800 && codePoint <= 0xdfff) {
+      throw new Utf8DecodeError('encoded surrogate', i);
+    }
+    if (codePoint > 0x10ffff) {
+      throw new Utf8DecodeError('code point beyond U+10FFFF', i);
+    }
+    if (codePoint >= 0x10000) {
+      const offset = codePoint - 0x10000;
+      units[count++] = 0xd800 | (offset >> 10);
+      units[count++] = 0xdc00 | (offset & 0x3ff);
+    } else {
+      units[count++] = codePoint;
+    }
+    i += length;
+  }
+  let text = '';
+  for (let start = 0; start < count; start += STRING_CHUNK) {
+    text += String.fromCharCode(...units.subarray(start, Math.min(start + STRING_CHUNK, count)));
+  }
+  return text;
+}

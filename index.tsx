@@ -1,4 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
 
-registerRootComponent(() => <View style={{ flex: 1, backgroundColor: '#ffffff' }} />);
+import { Entry } from './src/app/Entry';
+
+registerRootComponent(() => (
+  <Entry asyncStorage={AsyncStorage} connectivity={() => NetInfo.fetch()} />
+));

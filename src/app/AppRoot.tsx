@@ -1,0 +1,110 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigFetcher } from '../config/configFetcher';
+import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
+import { MainScreen } from '../main_screen/MainScreen';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import type { RunningPlatformSource } from '../purchase/platformKind';
+import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
+import type { LogEvent } from './analytics';
+import { LaunchScreen } from './LaunchScreen';
+import type { PackageInfo } from './platform/packageInfo';
+import type { Preferences } from './platform/preferences';
+import type { RootStackParamList, RouteProps } from './routes';
+import { APP_TITLE, lightTheme } from './theme';
+
+/** Everything the screens need from the platform, assembled by the entry routine. */
+export type AppServices = Readonly<{
+  connectivity: () => Promise<ConnectionState>;
+  packageInfo: PackageInfo;
+  configOrigin: string | undefined;
+  logEvent: LogEvent;
+  runningPlatform: RunningPlatformSource;
+  log(line: string): void;
+}>;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The browser's history follows the page stack (so back closes the prompt), but a URL never
+// opens a page by itself: every launch starts at "/" and no route parameter enters the address.
+const PATHS: Record<keyof RootStackParamList, string> = {
+  '/': '/',
+  '/onboarding': '/onboarding',
+  '/main': '/main',
+  prompt: '/prompt',
+};
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route ? PATHS[route.name as keyof RootStackParamList] : '/';
+  },
+};
+
+export function AppRoot({ prefs, services }: { prefs: Preferences; services: AppServices }) {
+  const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
+  const appRoot = { logEvent: services.logEvent };
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        theme={lightTheme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">
+            {(props) => <LaunchRoute {...props} prefs={prefs} services={services} />}
+          </Stack.Screen>
+          <Stack.Screen name="/onboarding">
+            {(props) => (
+              <OnboardingScreen
+                {...props}
+                appRoot={appRoot}
+                prefs={prefs}
+                prompts={prompts}
+                log={services.log}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="/main" component={MainScreen} />
+          <Stack.Screen
+            name="prompt"
+            options={{
+              presentation: 'transparentModal',
+              animation: 'none',
+              gestureEnabled: false,
+              cardStyle: { backgroundColor: 'transparent' },
+              cardOverlayEnabled: false,
+            }}
+          >
+            {(props) => <PromptScreen {...props} registry={prompts} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+function LaunchRoute({
+  prefs,
+  services,
+  ...props
+}: RouteProps<'/'> & { prefs: Preferences; services: AppServices }) {
+  // A new fetcher and gate for every launch page, none shared between loads.
+  const [fetcher] = useState(() => new ConfigFetcher(new ConnectivityGate(services.connectivity)));
+  return (
+    <LaunchScreen
+      {...props}
+      fetcher={fetcher}
+      prefs={prefs}
+      packageInfo={services.packageInfo}
+      configOrigin={services.configOrigin}
+      log={services.log}
+    />
+  );
+}

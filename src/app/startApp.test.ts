@@ -1,0 +1,106 @@
+import { chooseFirstRoute } from './chooseFirstRoute';
+import { loadPreferences, type KeyValueStorage, type Preferences } from './platform/preferences';
+import { startApp, type StartServices } from './startApp';
+import { onboardingPageConfig, type AppConfig } from '../config/model';
+
+function services(failing: string[] = []) {
+  const order: string[] = [];
+  const lines: string[] = [];
+  const step = (name: string) => async () => {
+    order.push(`${name}:start`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    order.push(`${name}:end`);
+    if (failing.includes(name)) throw new Error(`${name} refused`);
+  };
+  const prefs: Preferences = { getBool: () => true, setBool: async () => {} };
+  const empty: Preferences = { getBool: () => undefined, setBool: async () => {} };
+  const fake: StartServices = {
+    chrome: { lockPortraitUp: step('orientation'), hideSystemOverlays: step('bars') },
+    loadFonts: step('fonts'),
+    loadPreferences: async () => {
+      await step('prefs')();
+      return prefs;
+    },
+    emptyPreferences: async () => empty,
+    log: (line) => lines.push(line),
+  };
+  return { fake, order, lines, prefs, empty };
+}
+
+describe('startApp', () => {
+  it('runs each step only after the previous one has completed', async () => {
+    const { fake, order, prefs, lines } = services();
+    await expect(startApp(fake)).resolves.toBe(prefs);
+    expect(order).toEqual([
+      'orientation:start',
+      'orientation:end',
+      'bars:start',
+      'bars:end',
+      'fonts:start',
+      'fonts:end',
+      'prefs:start',
+      'prefs:end',
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it('logs a refused step and goes on, so the root always starts', async () => {
+    const { fake, order, lines, empty } = services(['orientation', 'bars', 'prefs']);
+    await expect(startApp(fake)).resolves.toBe(empty);
+    expect(order.filter((s) => s.endsWith(':end'))).toHaveLength(4);
+    expect(lines).toEqual([
+      'start: orientation lock failed: Error: orientation refused',
+      'start: hiding the system bars failed: Error: bars refused',
+      'start: loading preferences failed: Error: prefs refused',
+    ]);
+  });
+});
+
+describe('loadPreferences', () => {
+  function storage(initial: Record<string, string>) {
+    const stored = { ...initial };
+    let release = () => {};
+    const store: KeyValueStorage = {
+      getAllKeys: async () => Object.keys(stored),
+      multiGet: async (keys) => keys.map((k) => [k, stored[k] ?? null] as const),
+      setItem: (key, value) =>
+        new Promise((resolve) => {
+          release = () => {
+            stored[key] = value;
+            resolve();
+          };
+        }),
+    };
+    return { store, stored, release: () => release() };
+  }
+
+  it('answers from the snapshot at once and persists writes', async () => {
+    const { store, stored, release } = storage({ other: 'x', wasOnboardingShown: 'false' });
+    const prefs = await loadPreferences(store);
+    expect(prefs.getBool('wasOnboardingShown')).toBe(false);
+    expect(prefs.getBool('missing')).toBeUndefined();
+    expect(prefs.getBool('other')).toBeUndefined();
+    const write = prefs.setBool('wasOnboardingShown', true);
+    expect(prefs.getBool('wasOnboardingShown')).toBe(true);
+    expect(stored.wasOnboardingShown).toBe('false');
+    release();
+    await write;
+    expect(stored.wasOnboardingShown).toBe('true');
+  });
+});
+
+describe('chooseFirstRoute', () => {
+  const withPages = (count: number): AppConfig => ({
+    onboarding: { pages: Array.from({ length: count }, () => onboardingPageConfig()) },
+  });
+  it.each<[string, boolean, AppConfig | undefined, string]>([
+    ['flag set, pages', true, withPages(2), '/main'],
+    ['flag absent, pages', false, withPages(2), '/onboarding'],
+    ['flag absent, one page', false, withPages(1), '/onboarding'],
+    ['flag absent, empty onboarding', false, withPages(0), '/main'],
+    ['flag absent, no onboarding', false, {}, '/main'],
+    ['flag absent, no configuration', false, undefined, '/main'],
+  ])('%s', (_, flag, config, route) => {
+    expect(chooseFirstRoute(flag, config)).toBe(route);
+  });
+});

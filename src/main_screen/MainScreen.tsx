@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteProps } from '../app/routes';
+import type { MainScreenItem } from '../config/model';
+import { cssColor } from '../ui/color';
+import { NetworkImage } from '../ui/NetworkImage';
+import { Pager, usePagerController } from '../ui/Pager';
+
+const WHITE = 0xffffffff;
+
+/** The gallery every launch ends on; white when there is nothing to show. */
+export function MainScreen({ route }: RouteProps<'/main'>) {
+  const items = route.params?.config?.mainScreen?.items;
+  const controller = usePagerController();
+  return (
+    <View style={styles.page} testID="main-screen">
+      {items === undefined ? null : (
+        <Pager
+          controller={controller}
+          pageCount={items.length}
+          renderPage={(index) => <GalleryPage item={items[index]} index={index} />}
+          testID="main-gallery"
+        />
+      )}
+    </View>
+  );
+}
+
+function GalleryPage({ item, index }: { item: MainScreenItem; index: number }) {
+  const color = item.backgroundColor ?? WHITE;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: cssColor(color) }]}
+      testID={`gallery-page-${index}`}
+    >
+      {item.imageUrl === undefined ? null : (
+        <NetworkImage
+          uri={item.imageUrl}
+          placeholderColor={color}
+          fit="fitWidth"
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+});

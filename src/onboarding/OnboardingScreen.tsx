@@ -1,0 +1,97 @@
+import { Easing, StyleSheet, View } from 'react-native';
+
+import type { LogEvent } from '../app/analytics';
+import type { Preferences } from '../app/platform/preferences';
+import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../app/routes';
+import { PAGE_BACKGROUND } from '../app/theme';
+import type { OnboardingPageConfig } from '../config/model';
+import {
+  popTopPage,
+  showPurchasePrompt,
+  type PromptRegistry,
+} from '../purchase/showPurchasePrompt';
+import { Pager, usePagerController } from '../ui/Pager';
+import { OnboardingPage } from './OnboardingPage';
+
+const PAGE_ANIMATION_MS = 300;
+const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+type Props = RouteProps<'/onboarding'> & {
+  appRoot: { logEvent: LogEvent };
+  prefs: Preferences;
+  prompts: PromptRegistry;
+  log(line: string): void;
+};
+
+/** The first-launch pager; its last page leads through the purchase prompt to the gallery. */
+export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, log }: Props) {
+  const pages = route.params?.config?.onboarding?.pages ?? [];
+  const dialog = route.params?.config?.purchaseDialog ?? {};
+  const controller = usePagerController();
+
+  const goToNextPage = (target: number) =>
+    controller.animateToPage(target, PAGE_ANIMATION_MS, STANDARD_EASE);
+
+  const completeOnboarding = async () => {
+    try {
+      await prefs.setBool(ONBOARDING_SHOWN_KEY, true);
+    } catch (error) {
+      // A store that refuses the write (private browsing, full disk) must not trap the user in
+      // the onboarding; it shows again on the next launch.
+      log(`onboarding: storing ${ONBOARDING_SHOWN_KEY} failed: ${String(error)}`);
+    }
+    navigation.replace('/main', route.params);
+  };
+
+  const confirmTrial = () => {
+    void appRoot.logEvent('approve_trial');
+    popTopPage(navigation);
+  };
+
+  const onPageButton = (index: number) => {
+    if (index < pages.length - 1) {
+      goToNextPage(index + 1);
+      return;
+    }
+    void appRoot.logEvent('start_trial');
+    const texts = {
+      title: dialog.title ?? '',
+      text: dialog.text ?? '',
+      buttonCancel: dialog.buttonCancel ?? '',
+      buttonContinue: dialog.buttonContinue ?? '',
+    };
+    void showPurchasePrompt(prompts, navigation, texts, confirmTrial).then(completeOnboarding);
+  };
+
+  return (
+    <View style={styles.page} testID="onboarding-screen">
+      <Pager
+        controller={controller}
+        pageCount={pages.length}
+        testID="onboarding-pager"
+        renderPage={(index) => (
+          <OnboardingPage
+            {...pageFields(pages[index])}
+            onButton={() => onPageButton(index)}
+            onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function pageFields(page: OnboardingPageConfig) {
+  return {
+    ...page,
+    imageAssetPath: page.imageAssetPath ?? '',
+    title: page.title ?? '',
+    text: page.text ?? '',
+    switcherText: page.switcherText ?? '',
+    buttonText: page.buttonText ?? '',
+    bottomText1: page.bottomText1 ?? '',
+    bottomText2: page.bottomText2 ?? '',
+  };
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_BACKGROUND } });

@@ -1,0 +1,113 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import type { RootStackParamList, RouteProps } from '../app/routes';
+import { ConfirmDialog } from './ConfirmDialog';
+import { DialogPresentation } from './DialogPresentation';
+import type { PlatformKind, RunningPlatformSource } from './platformKind';
+import { StoreSubscriptionSheet } from './StoreSubscriptionSheet';
+
+export type PromptTexts = Readonly<{
+  title: string;
+  text: string;
+  buttonCancel: string;
+  buttonContinue: string;
+}>;
+
+type PendingPrompt = Readonly<{
+  platform: PlatformKind;
+  texts: PromptTexts;
+  onConfirm: () => void;
+  complete: () => void;
+}>;
+
+/**
+ * Prompts waiting to be closed, owned by the root. Callbacks stay here rather than in the route
+ * parameters, which must remain plain data.
+ */
+export class PromptRegistry {
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingPrompt>();
+
+  constructor(readonly runningPlatform: RunningPlatformSource) {}
+
+  add(prompt: Omit<PendingPrompt, 'platform'>): number {
+    const id = this.nextId++;
+    this.pending.set(id, { ...prompt, platform: this.runningPlatform() });
+    return id;
+  }
+
+  get(id: number): PendingPrompt | undefined {
+    return this.pending.get(id);
+  }
+
+  /** Completes the prompt once, however its route went away. */
+  finish(id: number): void {
+    const prompt = this.pending.get(id);
+    this.pending.delete(id);
+    prompt?.complete();
+  }
+}
+
+/** Closes the topmost page of the navigator that holds `navigation`. */
+export function popTopPage(navigation: NavigationProp<ParamListBase>): void {
+  const state = navigation.getState();
+  const top = state.routes[state.routes.length - 1];
+  if (state.routes.length < 2 || top === undefined) return;
+  navigation.dispatch({ ...StackActions.pop(), source: top.key, target: state.key });
+}
+
+/**
+ * Shows the purchase prompt over the calling screen: the store-styled sheet on Android, the
+ * confirmation dialog elsewhere. Resolves when the prompt's page is popped, whichever way.
+ * Confirming only runs `onConfirm`, which must pop the prompt itself.
+ */
+export function showPurchasePrompt(
+  registry: PromptRegistry,
+  navigation: NavigationProp<RootStackParamList>,
+  texts: PromptTexts,
+  onConfirm: () => void,
+): Promise<void> {
+  return new Promise((complete) => {
+    const id = registry.add({ texts, onConfirm, complete });
+    navigation.dispatch(StackActions.push('prompt', { id }));
+  });
+}
+
+/** The page of a pushed prompt. */
+export function PromptScreen({
+  navigation,
+  route,
+  registry,
+}: RouteProps<'prompt'> & { registry: PromptRegistry }) {
+  const { id } = route.params;
+  const [prompt] = useState(() => registry.get(id));
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => registry.finish(id));
+    return () => {
+      unsubscribe();
+      registry.finish(id);
+    };
+  }, [navigation, registry, id]);
+
+  if (prompt === undefined) return null;
+  const close = () => popTopPage(navigation);
+  if (prompt.platform === 'android') {
+    return <StoreSubscriptionSheet onConfirm={prompt.onConfirm} onDismiss={close} />;
+  }
+  const { texts } = prompt;
+  return (
+    <DialogPresentation>
+      <ConfirmDialog
+        platform={prompt.platform}
+        title={texts.title}
+        text={texts.text}
+        actions={[
+          { label: texts.buttonCancel, onPressed: close, isDefault: false },
+          { label: texts.buttonContinue, onPressed: prompt.onConfirm, isDefault: true },
+        ]}
+      />
+    </DialogPresentation>
+  );
+}

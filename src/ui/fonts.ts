@@ -1,0 +1,23 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+
+export type RobotoWeight = 400 | 500 | 700;
+
+const FAMILIES = {
+  400: 'Roboto_400Regular',
+  500: 'Roboto_500Medium',
+  700: 'Roboto_700Bold',
+} as const satisfies Record<RobotoWeight, string>;
+
+/** The packaged faces, loaded before the first frame. */
+export const ROBOTO_FONTS: Record<string, number> = {
+  [FAMILIES[400]]: Roboto_400Regular,
+  [FAMILIES[500]]: Roboto_500Medium,
+  [FAMILIES[700]]: Roboto_700Bold,
+};
+
+/** Each weight is its own packaged family; set `fontWeight` too, for platforms that need it. */
+export function robotoFamily(weight: RobotoWeight): string {
+  return FAMILIES[weight];
+}

@@ -1,0 +1,89 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { cssColor } from '../ui/color';
+
+// The iOS modal presentation: barrier colour by appearance, 250 ms fade and zoom from 1.3.
+const ENTRANCE_MS = 250;
+const BARRIER_LIGHT = cssColor(0x33000000);
+const BARRIER_DARK = cssColor(0x7a000000);
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+
+export interface DialogPresentationProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * Dims everything beneath and centres the dialog. The barrier takes taps without acting on
+ * them, so nothing underneath reacts and the dialog stays open.
+ */
+export function DialogPresentation({ children }: DialogPresentationProps) {
+  const barrierColor = useColorScheme() === 'dark' ? BARRIER_DARK : BARRIER_LIGHT;
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entrance]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View
+        testID="dialog-barrier"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: barrierColor,
+            opacity: entrance.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, 1],
+              easing: EASE,
+            }),
+          },
+        ]}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          style={{
+            opacity: entrance.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, 1],
+              easing: EASE_IN_OUT,
+            }),
+            transform: [
+              {
+                scale: entrance.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [1.3, 1],
+                  easing: LINEAR_TO_EASE_OUT,
+                }),
+              },
+            ],
+          }}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

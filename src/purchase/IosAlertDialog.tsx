@@ -1,0 +1,115 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../ui/color';
+import { robotoFamily } from '../ui/fonts';
+import type { AlertDialogProps } from './AlertDialogProps';
+import type { DialogAction } from './DialogAction';
+
+// Standard iOS alert metrics and light-appearance colours.
+const WIDTH = 270;
+const EDGE_PADDING = 20;
+const SURFACE = cssColor(0xccf2f2f2);
+const PRESSED = cssColor(0xffe1e1e1);
+const SEPARATOR = cssColor(0x493c3c43);
+const LABEL = cssColor(0xff000000);
+const SYSTEM_BLUE = cssColor(0xff007aff);
+
+/** iOS alert: centred title and message, hairline-separated actions, side by side when two. */
+export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
+  const hasTitle = title !== '';
+  const hasBody = text !== '';
+  const sideBySide = actions.length === 2;
+  return (
+    <View
+      role="alertdialog"
+      aria-modal
+      aria-label={hasTitle ? title : undefined}
+      testID="confirm-dialog"
+      style={styles.surface}
+    >
+      {(hasTitle || hasBody) && (
+        <View style={styles.content}>
+          {hasTitle && <Text style={styles.title}>{title}</Text>}
+          {hasBody && <Text style={[styles.body, hasTitle && styles.bodyBelowTitle]}>{text}</Text>}
+        </View>
+      )}
+      <View style={sideBySide ? styles.row : undefined}>
+        {actions.map((action, index) => (
+          <Fragment key={index}>
+            {(index > 0 || hasTitle || hasBody) && (
+              <View style={sideBySide && index > 0 ? styles.verticalRule : styles.horizontalRule} />
+            )}
+            <IosAction action={action} grow={sideBySide} />
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function IosAction({ action, grow }: { readonly action: DialogAction; readonly grow: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={action.label}
+      onPress={action.onPressed}
+      style={({ pressed }) => [styles.action, grow && styles.grow, pressed && styles.pressed]}
+    >
+      <Text style={[styles.actionLabel, action.isDefault && styles.defaultActionLabel]}>
+        {action.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { width: WIDTH, backgroundColor: SURFACE, borderRadius: 14, overflow: 'hidden' },
+  content: {
+    paddingHorizontal: EDGE_PADDING,
+    paddingTop: EDGE_PADDING,
+    paddingBottom: EDGE_PADDING,
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: robotoFamily(700),
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 22,
+    letterSpacing: -0.41,
+    textAlign: 'center',
+    color: LABEL,
+  },
+  body: {
+    fontFamily: robotoFamily(400),
+    fontWeight: '400',
+    fontSize: 13,
+    lineHeight: 18,
+    letterSpacing: -0.08,
+    textAlign: 'center',
+    color: LABEL,
+  },
+  bodyBelowTitle: { marginTop: 2 },
+  row: { flexDirection: 'row' },
+  horizontalRule: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
+  verticalRule: { width: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  pressed: { backgroundColor: PRESSED },
+  actionLabel: {
+    fontFamily: robotoFamily(400),
+    fontWeight: '400',
+    fontSize: 17,
+    lineHeight: 22,
+    letterSpacing: -0.41,
+    textAlign: 'center',
+    color: SYSTEM_BLUE,
+  },
+  defaultActionLabel: { fontFamily: robotoFamily(700), fontWeight: '700' },
+});

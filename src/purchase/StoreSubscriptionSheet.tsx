@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { BillingText } from './sheet/BillingText';
+import { LegalText } from './sheet/LegalText';
+import { PaymentRow } from './sheet/PaymentRow';
+import { PointsRow } from './sheet/PointsRow';
+import { ProductRow } from './sheet/ProductRow';
+import { SheetDivider } from './sheet/SheetDivider';
+import { SheetHeader } from './sheet/SheetHeader';
+import { sheetColors } from './sheet/sheetColors';
+import { SubscribeButton } from './sheet/SubscribeButton';
+import { trialEndDate } from './sheet/trialEndDate';
+import { TrialBullets } from './sheet/TrialBullets';
+import { TrialTimeline } from './sheet/TrialTimeline';
+
+const SLIDE_MS = 500;
+const SLIDE_EASING = Easing.bezier(0.42, 0, 1, 1);
+
+export interface StoreSubscriptionSheetProps {
+  /** Runs on "Subscribe", and nothing else happens there: closing is up to the caller. */
+  readonly onConfirm: () => void;
+  /** Runs on a tap anywhere else on the sheet; expected to close it. */
+  readonly onDismiss: () => void;
+  readonly now?: () => Date;
+}
+
+const systemNow = () => new Date();
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: sheetColors.backdrop, justifyContent: 'flex-end' },
+  sheet: { alignSelf: 'stretch', backgroundColor: sheetColors.sheet, alignItems: 'flex-start' },
+  unmeasured: { opacity: 0 },
+  header: { alignSelf: 'stretch', marginLeft: 24, marginRight: 9.5 },
+  dividerAfterHeader: { alignSelf: 'stretch', marginBottom: 22 },
+  dividerAfterTrial: { alignSelf: 'stretch', marginBottom: 12 },
+  dividerAfterPoints: { alignSelf: 'stretch', marginBottom: 14 },
+  groupA: { alignSelf: 'stretch', marginHorizontal: 24, alignItems: 'flex-start' },
+  productRow: { alignSelf: 'stretch', marginBottom: 25 },
+  trialTimeline: { alignSelf: 'stretch', marginLeft: 5, marginBottom: 25 },
+  trialBullets: { marginBottom: 7 },
+  pointsRow: { alignSelf: 'stretch', marginHorizontal: 24, marginBottom: 12 },
+  groupB: { alignSelf: 'stretch', marginHorizontal: 24, alignItems: 'center' },
+  paymentRow: { alignSelf: 'stretch', marginBottom: 24 },
+  billingText: { marginBottom: 6 },
+  legalText: { marginBottom: 16 },
+  subscribeButton: { alignSelf: 'stretch', marginBottom: 18 },
+});
+
+// The sections without input, each already in its place in the column: built once for all sheets.
+const HEADER = (
+  <View testID="sheet-header" style={styles.header}>
+    <SheetHeader />
+  </View>
+);
+const DIVIDER_AFTER_HEADER = (
+  <View testID="sheet-divider-1" style={styles.dividerAfterHeader}>
+    <SheetDivider />
+  </View>
+);
+const PRODUCT_ROW = (
+  <View testID="product-row" style={styles.productRow}>
+    <ProductRow />
+  </View>
+);
+const DIVIDER_AFTER_TRIAL = (
+  <View testID="sheet-divider-2" style={styles.dividerAfterTrial}>
+    <SheetDivider />
+  </View>
+);
+const POINTS_ROW = (
+  <View testID="points-row" style={styles.pointsRow}>
+    <PointsRow />
+  </View>
+);
+const DIVIDER_AFTER_POINTS = (
+  <View testID="sheet-divider-3" style={styles.dividerAfterPoints}>
+    <SheetDivider />
+  </View>
+);
+const PAYMENT_ROW = (
+  <View testID="payment-row" style={styles.paymentRow}>
+    <PaymentRow />
+  </View>
+);
+const LEGAL_TEXT = (
+  <View testID="legal-text" style={styles.legalText}>
+    <LegalText />
+  </View>
+);
+
+/**
+ * The store-styled subscription sheet over a dimmed page. It slides up once from just below the
+ * screen edge; the dimmed area above it takes taps without acting on them.
+ */
+export function StoreSubscriptionSheet({
+  onConfirm,
+  onDismiss,
+  now = systemNow,
+}: StoreSubscriptionSheetProps) {
+  const endDate = trialEndDate(now());
+  const [slide] = useState(() => new Animated.Value(0));
+  const started = useRef(false);
+  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+
+  useEffect(() => () => slide.stopAnimation(), [slide]);
+
+  const onSheetLayout = (event: LayoutChangeEvent) => {
+    setSheetHeight(event.nativeEvent.layout.height);
+    if (started.current) return;
+    started.current = true;
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+
+  // Until its height is known the sheet cannot be placed just below the edge, so it stays unseen.
+  const placement =
+    sheetHeight === null
+      ? styles.unmeasured
+      : {
+          transform: [
+            {
+              translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
+            },
+          ],
+        };
+
+  return (
+    <View testID="sheet-backdrop" style={styles.page}>
+      <Animated.View onLayout={onSheetLayout} style={placement}>
+        <Pressable
+          testID="sheet"
+          accessible={false}
+          focusable={false}
+          onPress={onDismiss}
+          style={styles.sheet}
+        >
+          {HEADER}
+          {DIVIDER_AFTER_HEADER}
+          <View testID="sheet-group-a" style={styles.groupA}>
+            {PRODUCT_ROW}
+            <View testID="trial-timeline" style={styles.trialTimeline}>
+              <TrialTimeline trialEndDate={endDate} />
+            </View>
+            <View testID="trial-bullets" style={styles.trialBullets}>
+              <TrialBullets trialEndDate={endDate} />
+            </View>
+          </View>
+          {DIVIDER_AFTER_TRIAL}
+          {POINTS_ROW}
+          {DIVIDER_AFTER_POINTS}
+          <View testID="sheet-group-b" style={styles.groupB}>
+            {PAYMENT_ROW}
+            <View testID="billing-text" style={styles.billingText}>
+              <BillingText trialEndDate={endDate} />
+            </View>
+            {LEGAL_TEXT}
+            <View testID="subscribe-button" style={styles.subscribeButton}>
+              <SubscribeButton onConfirm={onConfirm} />
+            </View>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}

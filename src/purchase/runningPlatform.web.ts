@@ -1,0 +1,15 @@
+import { platformFromBrowser } from './browserPlatform';
+import { cachedForProcess, type RunningPlatformSource } from './platformKind';
+
+interface NavigatorWithClientHints extends Navigator {
+  readonly userAgentData?: { readonly platform: string };
+}
+
+export const runningPlatform = cachedForProcess(() => {
+  const nav: NavigatorWithClientHints = window.navigator;
+  return platformFromBrowser({
+    userAgent: nav.userAgent,
+    clientHintPlatform: nav.userAgentData?.platform,
+    maxTouchPoints: nav.maxTouchPoints,
+  });
+}) satisfies RunningPlatformSource;

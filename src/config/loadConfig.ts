@@ -10,12 +10,12 @@ export function configUrl(origin: string, packageName: string): string {
 }
 
 // One line: the error's text form, with its cause when it has one (fetch's "fetch failed"
-// alone does not say what failed).
+// alone does not say what failed). Not `instanceof Error`: a fetch may come from another realm.
 function textForm(error: unknown): string {
   const text = String(error);
-  return error instanceof Error && error.cause !== undefined
-    ? `${text} (${String(error.cause)})`
-    : text;
+  const cause =
+    typeof error === 'object' && error !== null && 'cause' in error ? error.cause : undefined;
+  return cause === undefined ? text : `${text} (${String(cause)})`;
 }
 
 /**

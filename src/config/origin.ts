@@ -3,8 +3,10 @@ const HOST_NAME = new RegExp(`^(?=.{1,253}$)${LABEL}(?:\\.${LABEL})*$`);
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::(\d{1,5}))?\/?$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
-function hostProblem(configHost: string): string {
-  if (SCHEME.test(configHost)) return 'has a scheme';
+function hostProblem(configHost: string, isDevelopment: boolean): string {
+  if (SCHEME.test(configHost)) {
+    return isDevelopment ? 'is not a loopback origin' : 'has a scheme';
+  }
   if (configHost.includes('@')) return 'has user information';
   if (configHost.includes('/')) return 'has a path';
   if (configHost.includes(':')) return 'has a port';
@@ -40,6 +42,6 @@ export function resolveConfigOrigin(configHost: string, isDevelopment: boolean):
     ? 'a host name alone (such as config.example.com) or a loopback origin such as http://127.0.0.1:8080'
     : 'a host name alone (such as config.example.com); the configuration is always fetched over https';
   throw new Error(
-    `configHost ${JSON.stringify(configHost)} ${hostProblem(configHost)}: expected ${allowed}`,
+    `configHost ${JSON.stringify(configHost)} ${hostProblem(configHost, isDevelopment)}: expected ${allowed}`,
   );
 }

@@ -1,0 +1,40 @@
+import { readBodyAsString } from './body';
+
+// React Native's fetch gives a response with no body stream, only arrayBuffer().
+function streamlessResponse(arrayBuffer: () => Promise<ArrayBuffer>, length?: number): Response {
+  const headers = new Headers(length === undefined ? {} : { 'content-length': String(length) });
+  return { body: null, headers, arrayBuffer } as unknown as Response;
+}
+
+const limits = { bodyTimeoutMs: 100, maxBodyBytes: 8 };
+const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+describe('readBodyAsString without a body stream', () => {
+  it('decodes the whole body', async () => {
+    const response = streamlessResponse(async () => bytes('{"é": 1}'));
+    await expect(readBodyAsString(response, { ...limits, maxBodyBytes: 9 })).resolves.toBe(
+      '{"é": 1}',
+    );
+  });
+
+  it.each([
+    ['a body past the limit', streamlessResponse(async () => bytes('{"a": 12}')), 'larger than 8'],
+    [
+      'a declared length past the limit',
+      streamlessResponse(async () => bytes('{}'), 9),
+      'larger than 8',
+    ],
+    [
+      'a body that never completes',
+      streamlessResponse(() => new Promise(() => {})),
+      'within 100 ms',
+    ],
+    [
+      'bytes that are not UTF-8',
+      streamlessResponse(async () => Uint8Array.of(0xff).buffer),
+      'UTF-8',
+    ],
+  ])('rejects %s', async (_, response, message) => {
+    await expect(readBodyAsString(response, limits)).rejects.toThrow(message);
+  });
+});

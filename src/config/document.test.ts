@@ -1,0 +1,74 @@
+/**
+ * @jest-environment node
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { decodeConfigDocument } from './document';
+import { parseJson } from './json';
+import { appConfig, mainScreenConfig } from './model';
+import { decodeUtf8 } from './utf8';
+
+const repoRoot = path.resolve(__dirname, '../..');
+const corpusDir = path.resolve(repoRoot, '../shared/data/json-test-suite/test_parsing');
+const encode = (text: string) => new TextEncoder().encode(text);
+
+type Ending = { config: unknown } | { error: unknown };
+
+function decodeEnding(bytes: Uint8Array): Ending {
+  try {
+    return { config: decodeConfigDocument(bytes) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+describe('decodeConfigDocument', () => {
+  it('decodes a document, with or without a byte order mark', () => {
+    const json = '{"main_screen": []}';
+    const expected = appConfig({ mainScreen: mainScreenConfig([]) });
+    expect(decodeConfigDocument(encode(json))).toStrictEqual(expected);
+    expect(decodeConfigDocument(encode(`\ufeff${json}`))).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['bytes that are not UTF-8', Uint8Array.from([0x7b, 0xff, 0x7d]), 'not valid UTF-8'],
+    ['an empty body', new Uint8Array(), 'JSON value expected'],
+    ['text that is not JSON', encode('{"a": }'), 'Object value expected'],
+    ['a document of the wrong shape', encode('[]'), 'document: expected an object'],
+  ])('rejects %s', (_, bytes, message) => {
+    expect(() => decodeConfigDocument(bytes)).toThrow(message);
+  });
+
+  it('keeps the last of repeated keys', () => {
+    const config = decodeConfigDocument(encode('{"main_screen": 1, "main_screen": []}'));
+    expect(config.mainScreen?.items).toEqual([]);
+  });
+});
+
+if (existsSync(corpusDir)) {
+  describe('the JSON corpus', () => {
+    const files = readdirSync(corpusDir).filter((name) => name.endsWith('.json'));
+    const read = (name: string) => new Uint8Array(readFileSync(path.join(corpusDir, name)));
+
+    it('ends every file in a configuration or an Error, and every n_ file in an Error', () => {
+      expect(files.length).toBeGreaterThan(300);
+      for (const name of files) {
+        const ending = decodeEnding(read(name));
+        if ('error' in ending) {
+          expect({ name, isError: ending.error instanceof Error }).toEqual({ name, isError: true });
+        } else {
+          expect({ name, prefix: name[0] }).not.toEqual({ name, prefix: 'n' });
+        }
+      }
+    });
+
+    it('reads every y_ file as JSON', () => {
+      for (const name of files.filter((file) => file.startsWith('y_'))) {
+        expect(() => parseJson(decodeUtf8(read(name)))).not.toThrow();
+      }
+    });
+  });
+} else {
+  it.skip(`runs the JSON corpus: not found at ${corpusDir}`, () => {});
+}

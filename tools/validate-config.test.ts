@@ -1,0 +1,133 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { runValidator } from './validate-config';
+
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'validate-config-'));
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function file(name: string, content: string | Uint8Array): string {
+  const target = path.join(dir, name);
+  writeFileSync(target, content);
+  return target;
+}
+
+async function run(...argv: string[]) {
+  let stdout = '';
+  let stderr = '';
+  const status = await runValidator(argv, {
+    // Relative names are taken inside the temporary folder.
+    readFile: async (target) => new Uint8Array(await readFile(path.resolve(dir, target))),
+    stdout: (text) => (stdout += text),
+    stderr: (text) => (stderr += text),
+  });
+  return { status, stdout, stderr };
+}
+
+const example = JSON.stringify({
+  onboarding: [
+    { imageAssetFileName: 'onboarding_face.png', titleColor: '#1A1A1A', title: 'Hi' },
+    { imageUrl: 'https://img.example/1.png', crossSeconds: 3 },
+  ],
+  purchase_dialog: { title: 'Start your free trial', buttonContinue: 'Start' },
+  main_screen: [{ imageUrl: 'https://img.example/2.png' }, { backgroundColor: '#000000' }],
+});
+
+it('reports each file on its own line and fails when any is invalid', async () => {
+  const good = file('good.json', example);
+  const bad = file('bad.json', '{"onboarding": [{}, {"crossSeconds": 3.0}]}');
+  const latin1 = file('latin1.json', Uint8Array.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]));
+  expect(await run(good, bad, latin1)).toEqual({
+    status: 1,
+    stdout:
+      `${good}: ok\n` +
+      `${bad}: invalid: ConfigFormatError: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
+      `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n`,
+    stderr: '',
+  });
+  expect((await run(good, good)).status).toBe(0);
+});
+
+it('prints one JSON array with the parsed model', async () => {
+  const good = file('good.json', example);
+  const bad = file('bad.json', '[]');
+  const { status, stdout } = await run('--json', good, bad);
+  expect(status).toBe(1);
+  expect(JSON.parse(stdout)).toEqual([
+    {
+      file: good,
+      ok: true,
+      config: {
+        onboarding: {
+          pages: [
+            {
+              imageAssetPath: 'assets/onboarding_face.png',
+              backgroundColor: '0xFFFFFFFF',
+              title: 'Hi',
+              titleColor: '0xFF1A1A1A',
+              textColor: '0xDD000000',
+              switcherColor: '0xFF000000',
+              switcherBorderColor: '0xFF000000',
+              switcherTextColor: '0xDD000000',
+              buttonTextColor: '0xFFFFFFFF',
+              buttonColor: '0xFF000000',
+              bottomText1Color: '0xDD000000',
+              bottomText2Color: '0xDD000000',
+              crossSeconds: 0,
+              crossColor: '0x42000000',
+            },
+            expect.objectContaining({
+              imageAssetPath: 'assets/null',
+              imageUrl: 'https://img.example/1.png',
+              crossSeconds: 3,
+            }),
+          ],
+        },
+        purchaseDialog: { title: 'Start your free trial', buttonContinue: 'Start' },
+        mainScreen: {
+          items: [{ imageUrl: 'https://img.example/2.png' }, { backgroundColor: '0xFF000000' }],
+        },
+      },
+    },
+    {
+      file: bad,
+      ok: false,
+      error: 'ConfigFormatError: document: expected an object, got an array',
+    },
+  ]);
+});
+
+it('names an unreadable file on stderr, still checks the others and exits 2', async () => {
+  const good = file('good.json', '{}');
+  const missing = path.join(dir, 'missing.json');
+  const { status, stdout, stderr } = await run(missing, good);
+  expect(status).toBe(2);
+  expect(stdout).toBe(`${good}: ok\n`);
+  expect(stderr).toContain(`cannot read ${missing}`);
+});
+
+it.each([[[]], [['--json']], [['--yaml', 'a.json']]])(
+  'prints the usage and exits 2 for arguments %j',
+  async (argv) => {
+    const { status, stdout, stderr } = await run(...argv);
+    expect({ status, stdout }).toEqual({ status: 2, stdout: '' });
+    expect(stderr).toMatch(/^usage: /);
+  },
+);
+
+it('takes everything after -- as a file', async () => {
+  file('--json', '{}');
+  expect(await run('--', '--json')).toEqual({ status: 0, stdout: '--json: ok\n', stderr: '' });
+});

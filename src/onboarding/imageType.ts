@@ -1,11 +1,9 @@
 /** How a packaged picture is drawn, decided from its path's ending alone. */
-export const ImageType = {
-  VECTOR: 'VECTOR',
-  RASTER: 'RASTER',
-  UNDEFINED: 'UNDEFINED',
-} as const;
-
-export type ImageType = (typeof ImageType)[keyof typeof ImageType];
+export enum ImageType {
+  VECTOR = 'VECTOR',
+  RASTER = 'RASTER',
+  UNDEFINED = 'UNDEFINED',
+}
 
 const VECTOR_ENDINGS = ['.svg'] as const;
 const RASTER_ENDINGS = ['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp'] as const;

@@ -1,0 +1,221 @@
+// Draws the packaged raster artwork: `node tools/draw-assets.mjs` rewrites the PNGs under assets/.
+// Shapes are signed distance fields, so edges are anti-aliased without supersampling.
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+
+const colors = new Map();
+/** Straight-alpha RGBA in 0..1 from "#RRGGBB"; cached, since every pixel asks again. */
+function hex(h, a = 1) {
+  const key = `${h}/${a}`;
+  if (!colors.has(key)) {
+    colors.set(key, [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).concat(a));
+  }
+  return colors.get(key);
+}
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const clamp01 = (v) => Math.min(1, Math.max(0, v));
+/** Coverage of a pixel by a shape whose signed distance (in pixels) at its centre is `d`. */
+const cover = (d) => clamp01(0.5 - d);
+
+const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
+const ring = (x, y, cx, cy, r, width) => Math.abs(circle(x, y, cx, cy, r)) - width / 2;
+function roundRect(x, y, cx, cy, hw, hh, r) {
+  const qx = Math.abs(x - cx) - hw + r;
+  const qy = Math.abs(y - cy) - hh + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+/** Convex polygon, points in clockwise order on screen (y down). */
+function polygon(x, y, points) {
+  let inside = -Infinity;
+  let outside = 0;
+  for (let i = 0; i < points.length; i++) {
+    const [ax, ay] = points[i];
+    const [bx, by] = points[(i + 1) % points.length];
+    const ex = bx - ax;
+    const ey = by - ay;
+    const len = Math.hypot(ex, ey);
+    const side = ((x - ax) * ey - (y - ay) * ex) / len;
+    inside = Math.max(inside, side);
+    const t = clamp01(((x - ax) * ex + (y - ay) * ey) / (len * len));
+    if (side > 0) outside = Math.max(outside, Math.hypot(x - ax - ex * t, y - ay - ey * t));
+  }
+  return inside > 0 ? Math.max(outside, inside) : inside;
+}
+
+/** Paints `color` over the straight-alpha pixel `px` with coverage `k`. */
+function over(px, color, k) {
+  const a = color[3] * k;
+  const outA = a + px[3] * (1 - a);
+  if (outA === 0) return;
+  for (let i = 0; i < 3; i++) px[i] = (color[i] * a + px[i] * px[3] * (1 - a)) / outA;
+  px[3] = outA;
+}
+
+function encodePng(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const row = Buffer.alloc(width * 4);
+  const prev = Buffer.alloc(width * 4);
+  const candidates = [0, 1, 2, 3, 4].map(() => Buffer.alloc(width * 4));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const px = pixel(x + 0.5, y + 0.5);
+      for (let i = 0; i < 4; i++) row[x * 4 + i] = Math.round(clamp01(px[i]) * 255);
+    }
+    let best = 0;
+    let bestCost = Infinity;
+    for (let f = 0; f < 5; f++) {
+      const out = candidates[f];
+      let cost = 0;
+      for (let i = 0; i < row.length; i++) {
+        const left = i >= 4 ? row[i - 4] : 0;
+        const up = prev[i];
+        const upLeft = i >= 4 ? prev[i - 4] : 0;
+        const p = left + up - upLeft;
+        const paeth =
+          f !== 4
+            ? 0
+            : Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft)
+              ? left
+              : Math.abs(p - up) <= Math.abs(p - upLeft)
+                ? up
+                : upLeft;
+        const predictor =
+          f === 0 ? 0 : f === 1 ? left : f === 2 ? up : f === 3 ? (left + up) >> 1 : paeth;
+        out[i] = (row[i] - predictor) & 0xff;
+        cost += out[i] < 128 ? out[i] : 256 - out[i];
+      }
+      if (cost < bestCost) [best, bestCost] = [f, cost];
+    }
+    const offset = y * (width * 4 + 1);
+    raw[offset] = best;
+    candidates[best].copy(raw, offset + 1);
+    row.copy(prev);
+  }
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function write(path, width, height, pixel) {
+  const png = encodePng(width, height, pixel);
+  writeFileSync(join(root, path), png);
+  console.log(`${path}: ${width}x${height}, ${png.length} bytes`);
+}
+
+// App icon: a lens ring around a lipstick bullet.
+write('splash/splash_icon.png', 1024, 1024, (x, y) => {
+  const px = mix(hex('#F9C9D4'), hex('#A8325F'), clamp01((x + y) / 2048));
+  over(px, hex('#5E1A37'), cover(circle(x, y, 512, 512, 262)));
+  over(px, hex('#FFFFFF'), cover(ring(x, y, 512, 512, 300, 56)));
+  over(px, hex('#FFFFFF', 0.85), cover(circle(x, y, 700, 330, 26)));
+  const bullet = polygon(x, y, [
+    [462, 430],
+    [562, 370],
+    [562, 590],
+    [462, 590],
+  ]);
+  over(px, hex('#E2344F'), cover(bullet));
+  over(
+    px,
+    hex('#FFFFFF', 0.25),
+    cover(
+      polygon(x, y, [
+        [478, 440],
+        [494, 430],
+        [494, 580],
+        [478, 580],
+      ]),
+    ),
+  );
+  over(px, hex('#E8B04B'), cover(roundRect(x, y, 512, 680, 70, 90, 14)));
+  over(px, hex('#C98F2E'), cover(roundRect(x, y, 512, 606, 70, 8, 4)));
+  return px;
+});
+
+// Onboarding picture: a warm glow with a few sparkles.
+write('onboarding/page_glow.png', 750, 1000, (x, y) => {
+  const px = mix(hex('#FFE4D2'), hex('#EE9CB3'), y / 1000);
+  const glow = clamp01(1 - Math.hypot(x - 375, y - 430) / 360);
+  over(px, hex('#FFF6EC'), glow * glow * 0.9);
+  over(px, hex('#FFFFFF', 0.9), cover(circle(x, y, 375, 430, 120)));
+  for (const [cx, cy, r] of [
+    [180, 220, 18],
+    [575, 300, 12],
+    [540, 690, 22],
+    [210, 640, 10],
+  ]) {
+    const star = polygon(x, y, [
+      [cx, cy - r * 2.2],
+      [cx + r * 0.45, cy],
+      [cx, cy + r * 2.2],
+      [cx - r * 0.45, cy],
+    ]);
+    const star2 = polygon(x, y, [
+      [cx - r * 2.2, cy],
+      [cx, cy - r * 0.45],
+      [cx + r * 2.2, cy],
+      [cx, cy + r * 0.45],
+    ]);
+    over(px, hex('#FFFFFF', 0.95), cover(Math.min(star, star2)));
+  }
+  return px;
+});
+
+// Onboarding picture: an eyeshadow palette.
+const pans = ['#E8A0A8', '#C96A7A', '#F2C6A0', '#B5535F', '#D98E6C', '#8E3A59'];
+write('onboarding/page_palette.png', 750, 1000, (x, y) => {
+  const px = mix(hex('#EFE6F8'), hex('#C9B3E8'), y / 1000);
+  const body = roundRect(x, y, 375, 520, 250, 330, 48);
+  over(px, hex('#2A1F33', 0.35), clamp01(1 - (body - 6) / 40) * (body > -20 ? 1 : 0));
+  over(px, hex('#2B2233'), cover(body));
+  pans.forEach((color, i) => {
+    const cx = i % 2 === 0 ? 262 : 488;
+    const cy = 300 + Math.floor(i / 2) * 220;
+    over(px, hex('#4A3D55'), cover(circle(x, y, cx, cy, 98)));
+    over(px, hex(color), cover(circle(x, y, cx, cy, 88)));
+    over(px, hex('#FFFFFF', 0.28), cover(circle(x, y, cx - 30, cy - 32, 26)));
+  });
+  return px;
+});
+
+// Points badge: an amber pin with a white diamond.
+write('purchase/google_play_points_1.png', 19, 20, (x, y) => {
+  const px = [0, 0, 0, 0];
+  const pin = Math.min(
+    circle(x, y, 9.5, 9, 9),
+    polygon(x, y, [
+      [13, 15],
+      [9.5, 20],
+      [6, 15],
+    ]),
+  );
+  over(px, hex('#E39B16'), cover(pin));
+  const diamond = polygon(x, y, [
+    [9.5, 4.5],
+    [14, 9],
+    [9.5, 13.5],
+    [5, 9],
+  ]);
+  over(px, hex('#FFFFFF'), cover(diamond));
+  return px;
+});

@@ -21,54 +21,36 @@ export interface DialogPresentationProps {
  */
 export function DialogPresentation({ children }: DialogPresentationProps) {
   const barrierColor = useColorScheme() === 'dark' ? BARRIER_DARK : BARRIER_LIGHT;
-  const [entrance] = useState(() => new Animated.Value(0));
+  // One value per curve: the native driver cannot ease inside an interpolation.
+  const [barrier] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [zoom] = useState(() => new Animated.Value(1.3));
 
   useEffect(() => {
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entrance]);
+    const run = (value: Animated.Value, toValue: number, easing: (t: number) => number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: ENTRANCE_MS,
+        easing,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const entrance = Animated.parallel([
+      run(barrier, 1, EASE),
+      run(fade, 1, EASE_IN_OUT),
+      run(zoom, 1, LINEAR_TO_EASE_OUT),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [barrier, fade, zoom]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View
         testID="dialog-barrier"
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            backgroundColor: barrierColor,
-            opacity: entrance.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, 1],
-              easing: EASE,
-            }),
-          },
-        ]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: barrier }]}
       />
-      <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View
-          style={{
-            opacity: entrance.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, 1],
-              easing: EASE_IN_OUT,
-            }),
-            transform: [
-              {
-                scale: entrance.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [1.3, 1],
-                  easing: LINEAR_TO_EASE_OUT,
-                }),
-              },
-            ],
-          }}
-        >
+      <View style={styles.centre}>
+        <Animated.View style={{ opacity: fade, transform: [{ scale: zoom }] }}>
           {children}
         </Animated.View>
       </View>
@@ -85,5 +67,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'box-none',
   },
 });

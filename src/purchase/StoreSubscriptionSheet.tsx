@@ -139,7 +139,7 @@ export function StoreSubscriptionSheet({
 
   return (
     <View testID="sheet-backdrop" style={styles.page}>
-      <Animated.View onLayout={onSheetLayout} style={placement}>
+      <Animated.View testID="sheet-slide" onLayout={onSheetLayout} style={placement}>
         <Pressable
           testID="sheet"
           accessible={false}

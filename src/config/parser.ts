@@ -26,8 +26,8 @@ export class ConfigFormatError extends Error {
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = BigInt('-9223372036854775808');
+const INT64_MAX = BigInt('9223372036854775807');
 
 function isJsonObject(value: unknown): value is JsonObject {
   return (

@@ -34,12 +34,11 @@ export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
           {hasBody && <Text style={[styles.body, hasTitle && styles.bodyBelowTitle]}>{text}</Text>}
         </View>
       )}
+      {(hasTitle || hasBody) && actions.length > 0 && <View style={styles.horizontalRule} />}
       <View style={sideBySide ? styles.row : undefined}>
         {actions.map((action, index) => (
           <Fragment key={index}>
-            {(index > 0 || hasTitle || hasBody) && (
-              <View style={sideBySide && index > 0 ? styles.verticalRule : styles.horizontalRule} />
-            )}
+            {index > 0 && <View style={sideBySide ? styles.verticalRule : styles.horizontalRule} />}
             <IosAction action={action} grow={sideBySide} />
           </Fragment>
         ))}

@@ -30,13 +30,13 @@ export const ORIGIN_PLACEHOLDER = '{{origin}}';
  * @property {{ key: string, cert: string }} [tls] serve HTTPS with this key and certificate.
  * @property {() => DocumentAnswer | Promise<DocumentAnswer>} answerDocument asked on every request.
  * @property {(name: string) => Promise<Uint8Array | undefined>} readPicture a picture by file name.
+ * @property {(path: string) => void} [onRequest] told the path of every GET, before it is answered.
  */
 
 /**
  * @typedef {object} RunningHost
  * @property {number} port
  * @property {string} origin the loopback origin the host listens on.
- * @property {() => readonly string[]} requestedPaths every GET path so far, oldest first.
  * @property {() => Promise<void>} close stops listening and drops open (also hanging) connections.
  */
 
@@ -99,16 +99,15 @@ function send(res, status, headers = {}, body) {
 
 /**
  * @param {HostOptions} options
- * @param {string[]} requestedPaths
  * @returns {http.RequestListener}
  */
-function handler({ tls, answerDocument, readPicture }, requestedPaths) {
+function handler({ tls, answerDocument, readPicture, onRequest }) {
   /** @type {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>} */
   const answer = async (req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405);
     const path = new URL(req.url ?? '/', 'http://host').pathname;
-    requestedPaths.push(path);
+    onRequest?.(path);
     if (path === DOCUMENT_PATH) {
       const document = await answerDocument();
       if (document.kind === 'hang') return;
@@ -140,9 +139,7 @@ function handler({ tls, answerDocument, readPicture }, requestedPaths) {
  * @returns {Promise<RunningHost>}
  */
 export async function startHost(options) {
-  /** @type {string[]} */
-  const requestedPaths = [];
-  const listener = handler(options, requestedPaths);
+  const listener = handler(options);
   const server = options.tls
     ? https.createServer({ key: options.tls.key, cert: options.tls.cert }, listener)
     : http.createServer(listener);
@@ -156,7 +153,6 @@ export async function startHost(options) {
   return {
     port: address.port,
     origin: `${options.tls ? 'https' : 'http'}://${hostname}:${address.port}`,
-    requestedPaths: () => [...requestedPaths],
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

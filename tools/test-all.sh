@@ -26,6 +26,19 @@ if [ -s "$out/jest.json" ]; then
 fi
 [ "$jest_status" -eq 0 ] || [ "$failed" -gt 0 ] || failed=$((failed + 1))
 
+echo "== browser tests"
+# The global setup exports the web build first; E2E_SKIP_BUILD=1 reuses dist/.
+PLAYWRIGHT_JSON_OUTPUT_FILE="$out/e2e.json" npx playwright test --reporter=list,json
+e2e_status=$?
+e2e_failed=0
+if [ -s "$out/e2e.json" ]; then
+  # A failed global setup or a worker crash shows up in "errors", not in the test counts.
+  read -r p e2e_failed < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected + s.flaky, s.unexpected + r.errors.length)' "$out/e2e.json")
+  passed=$((passed + p))
+  failed=$((failed + e2e_failed))
+fi
+[ "$e2e_status" -eq 0 ] || [ "$e2e_failed" -gt 0 ] || failed=$((failed + 1))
+
 rm -rf "$out"
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

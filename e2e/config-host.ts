@@ -1,0 +1,95 @@
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { generate } from 'selfsigned';
+
+import { startHost, type DocumentAnswer } from '../tools/sample-host.mjs';
+import { TEST_CONFIG_HOST } from './settings';
+
+const samplesDir = resolve(__dirname, '..', 'samples');
+
+/** A JSON value sent as its JSON text, a string sent as it is, or bytes sent unchanged. */
+export type DocumentBody = Uint8Array | string | object | number | boolean | null;
+
+export type DocumentOptions = { status?: number; contentType?: string };
+
+/** What one test makes the configuration host do. Every test starts from the sample setup. */
+export type ConfigHostControl = {
+  /** Answer the document request with this body ("{{origin}}" becomes the host's origin). */
+  serveDocument(body: DocumentBody, options?: DocumentOptions): void;
+  /** Answer the document request with this status and no body (404, 204, 500…). */
+  answerStatus(status: number): void;
+  /** Accept the document request and never answer it. */
+  hang(): void;
+  /** Serve these bytes as /pictures/<name>, in place of or besides the sample pictures. */
+  servePicture(name: string, bytes: Uint8Array): void;
+  /** Every path requested during this test, oldest first. */
+  requestedPaths(): readonly string[];
+};
+
+export type WorkerConfigHost = {
+  /** Loopback port of the HTTPS host, for the browser's host-resolver rule. */
+  port: number;
+  /** Puts the host back to the sample setup and hands out its control for one test. */
+  startTest(): ConfigHostControl;
+  close(): Promise<void>;
+};
+
+function toBytes(body: DocumentBody): Uint8Array {
+  if (body instanceof Uint8Array) return body;
+  return Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8');
+}
+
+async function samplePicture(name: string): Promise<Uint8Array | undefined> {
+  const file = join(samplesDir, 'pictures', name);
+  return readFile(file).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  });
+}
+
+/** An HTTPS configuration host for one worker, with a certificate made here for the test name. */
+export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
+  const pems = await generate([{ name: 'commonName', value: TEST_CONFIG_HOST }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: TEST_CONFIG_HOST }] }],
+  });
+  const sampleDocument = await readFile(join(samplesDir, 'com.lumetta.makeupcamera.json'));
+  const sampleAnswer: DocumentAnswer = { kind: 'document', body: sampleDocument };
+  let answer: DocumentAnswer = sampleAnswer;
+  let pictures = new Map<string, Uint8Array>();
+  let paths: string[] = [];
+
+  const host = await startHost({
+    tls: { key: pems.private, cert: pems.cert },
+    answerDocument: () => answer,
+    readPicture: async (name) => pictures.get(name) ?? samplePicture(name),
+    onRequest: (path) => paths.push(path),
+  });
+
+  return {
+    port: host.port,
+    startTest: () => {
+      answer = sampleAnswer;
+      pictures = new Map();
+      paths = [];
+      return {
+        serveDocument: (body, options = {}) => {
+          answer = { kind: 'document', body: toBytes(body), ...options };
+        },
+        answerStatus: (status) => {
+          answer = { kind: 'status', status };
+        },
+        hang: () => {
+          answer = { kind: 'hang' };
+        },
+        servePicture: (name, bytes) => {
+          pictures.set(name, bytes);
+        },
+        requestedPaths: () => [...paths],
+      };
+    },
+    close: host.close,
+  };
+}

@@ -1,0 +1,98 @@
+// `npm start`: the sample configuration host on loopback plus the Expo web dev server pointed at it.
+//   npm start -- [--doc FILE] [--pictures DIR] [--port N]
+// Environment: SAMPLE_DOC, SAMPLE_PICTURES, SAMPLE_HOST_PORT (default 8787), WEB_PORT (default 8081).
+import { spawn } from 'node:child_process';
+import { readFile, stat } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { DOCUMENT_PATH, startHost } from './sample-host.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      doc: { type: 'string' },
+      pictures: { type: 'string' },
+      port: { type: 'string' },
+    },
+  });
+  const port = Number(values.port ?? process.env.SAMPLE_HOST_PORT ?? 8787);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  for (const [name, value] of [
+    ['host port', port],
+    ['web port', webPort],
+  ]) {
+    if (!Number.isInteger(value) || value < 1 || value > 65535) {
+      throw new Error(`${name} must be a number from 1 to 65535, got ${value}`);
+    }
+  }
+  return {
+    doc: resolve(
+      values.doc ?? process.env.SAMPLE_DOC ?? join(root, 'samples/com.lumetta.makeupcamera.json'),
+    ),
+    pictures: resolve(
+      values.pictures ?? process.env.SAMPLE_PICTURES ?? join(root, 'samples/pictures'),
+    ),
+    port,
+    webPort,
+  };
+}
+
+async function readPictureFrom(dir, name) {
+  try {
+    return await readFile(join(dir, name));
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+async function main() {
+  const { doc, pictures, port, webPort } = options();
+  const docInfo = await stat(doc).catch((error) => {
+    throw new Error(`cannot read the configuration document: ${error.message}`);
+  });
+  if (!docInfo.isFile()) throw new Error(`the configuration document ${doc} is not a file`);
+  // The document is read on every request, so an edited file shows on the next reload.
+  const host = await startHost({
+    port,
+    answerDocument: async () => ({ kind: 'document', body: await readFile(doc) }),
+    readPicture: (name) => readPictureFrom(pictures, name),
+  });
+  console.log(`Sample configuration host: ${host.origin}${DOCUMENT_PATH}`);
+  console.log(`  document: ${doc}`);
+  console.log(`  pictures: ${pictures} (as ${host.origin}/pictures/<file>)`);
+
+  const expo = spawn(
+    join(root, 'node_modules/.bin/expo'),
+    ['start', '--web', '--port', String(webPort)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', CONFIG_HOST: host.origin },
+    },
+  );
+  console.log(`Open http://localhost:${webPort} once the bundler is ready (Ctrl-C stops both).`);
+
+  const stop = (signal) => {
+    if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  expo.on('error', (error) => {
+    console.log(`could not start Expo: ${error.message}`);
+    host.close().finally(() => process.exit(1));
+  });
+  expo.on('exit', (code, signal) => {
+    host.close().finally(() => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
+  });
+}
+
+main().catch((error) => {
+  console.log(`npm start: ${error.message}`);
+  process.exit(1);
+});

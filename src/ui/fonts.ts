@@ -21,3 +21,11 @@ export const ROBOTO_FONTS: Record<string, number> = {
 export function robotoFamily(weight: RobotoWeight): string {
   return FAMILIES[weight];
 }
+
+/** Roboto's own line height, (ascender + descender) / units per em, as the faces lay it out. */
+const ROBOTO_LINE_HEIGHT_EM = (1900 + 500) / 2048;
+
+/** The height of one line of Roboto at `fontSize`, so a box of N lines can be sized exactly. */
+export function robotoLineHeight(fontSize: number): number {
+  return fontSize * ROBOTO_LINE_HEIGHT_EM;
+}

@@ -1,0 +1,69 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Color } from '../config/model';
+import { cssColor } from '../ui/color';
+import { robotoFamily } from '../ui/fonts';
+
+export type OnboardingButtonProps = {
+  buttonText: string;
+  buttonTextColor: Color;
+  buttonColor: Color;
+  onPressed: () => void;
+};
+
+export const CORNER_RADIUS = 13.87437594334147;
+
+/** The theme's primary colour at the standard 12 % pressed overlay. */
+const PRESS_FEEDBACK = cssColor(0x1f2196f3);
+
+/** The page's call to action: a filled, rounded 52-high box over its whole width. */
+export function OnboardingButton({
+  buttonText,
+  buttonTextColor,
+  buttonColor,
+  onPressed,
+}: OnboardingButtonProps) {
+  return (
+    <View style={[styles.box, { backgroundColor: cssColor(buttonColor) }]}>
+      <Pressable
+        role="button"
+        accessibilityLabel={buttonText}
+        onPress={onPressed}
+        android_ripple={{ color: PRESS_FEEDBACK }}
+        style={styles.button}
+        testID="onboarding-button"
+      >
+        {({ pressed }) => (
+          <>
+            {pressed && Platform.OS !== 'android' && <View style={styles.pressed} />}
+            <Text style={[styles.label, { color: cssColor(buttonTextColor) }]}>{buttonText}</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', height: 52, borderRadius: CORNER_RADIUS },
+  button: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: CORNER_RADIUS,
+    justifyContent: 'center',
+    alignItems: 'center',
+    // Android draws the ripple to the view's bounds unless the view clips its rounded shape.
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  pressed: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: CORNER_RADIUS,
+    backgroundColor: PRESS_FEEDBACK,
+  },
+  label: {
+    fontFamily: robotoFamily(700),
+    fontWeight: '700',
+    fontSize: 18,
+    letterSpacing: 0.4499999834940984,
+    textAlign: 'center',
+  },
+});

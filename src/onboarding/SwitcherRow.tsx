@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Color } from '../config/model';
+import { cssColor } from '../ui/color';
+import { robotoFamily, robotoLineHeight } from '../ui/fonts';
+import { CORNER_RADIUS } from './OnboardingButton';
+
+export type SwitcherRowProps = {
+  switcherColor: Color;
+  switcherBorderColor: Color;
+  switcherText: string;
+  switcherTextColor: Color;
+};
+
+const LABEL_SIZE = 16;
+
+/** A bordered row with a label and a switch that is always on. */
+export function SwitcherRow({
+  switcherColor,
+  switcherBorderColor,
+  switcherText,
+  switcherTextColor,
+}: SwitcherRowProps) {
+  return (
+    <View
+      style={[styles.box, { borderColor: cssColor(switcherBorderColor) }]}
+      testID="switcher-row"
+    >
+      <Text style={[styles.label, { color: cssColor(switcherTextColor) }]}>{switcherText}</Text>
+      <MaterialSwitch color={switcherColor} label={switcherText} />
+    </View>
+  );
+}
+
+/**
+ * The Material switch in its on state, drawn the same on every platform (the native iOS switch
+ * has another look). It takes presses, with the pressed halo, but never turns off.
+ */
+function MaterialSwitch({ color, label }: { color: Color; label: string }) {
+  const argb = color >>> 0;
+  const thumb = cssColor(argb);
+  const track = cssColor(((argb & 0x00ffffff) | 0x80000000) >>> 0);
+  const halo = cssColor(((argb & 0x00ffffff) | 0x1f000000) >>> 0);
+  return (
+    <Pressable
+      role="switch"
+      accessibilityLabel={label}
+      aria-checked
+      style={styles.switch}
+      testID="switcher-switch"
+    >
+      {({ pressed }) => (
+        <>
+          <View style={[styles.track, { backgroundColor: track }]} />
+          {pressed && <View style={[styles.halo, { backgroundColor: halo }]} />}
+          <View style={[styles.thumb, { backgroundColor: thumb }]} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+// Material switch metrics: a 33 x 14 track centred in a 59 x 48 touch box, a 20-wide thumb at
+// the track's end when on, and a 40-wide pressed halo around the thumb.
+const SWITCH = { width: 59, height: 48, trackWidth: 33, trackHeight: 14, thumb: 20, halo: 40 };
+const THUMB_CENTRE_X = (SWITCH.width + SWITCH.trackWidth) / 2 - SWITCH.trackHeight / 2;
+const CENTRE_Y = SWITCH.height / 2;
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderWidth: 1.4,
+    borderRadius: CORNER_RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    flex: 1,
+    marginLeft: 20,
+    fontFamily: robotoFamily(700),
+    fontWeight: '700',
+    fontSize: LABEL_SIZE,
+    letterSpacing: 0.06666666766007742,
+    textAlign: 'left',
+    lineHeight: robotoLineHeight(LABEL_SIZE),
+    height: robotoLineHeight(LABEL_SIZE),
+    overflow: 'hidden',
+  },
+  switch: { width: SWITCH.width, height: SWITCH.height, marginRight: 2 },
+  track: {
+    position: 'absolute',
+    left: (SWITCH.width - SWITCH.trackWidth) / 2,
+    top: (SWITCH.height - SWITCH.trackHeight) / 2,
+    width: SWITCH.trackWidth,
+    height: SWITCH.trackHeight,
+    borderRadius: SWITCH.trackHeight / 2,
+  },
+  halo: {
+    position: 'absolute',
+    left: THUMB_CENTRE_X - SWITCH.halo / 2,
+    top: CENTRE_Y - SWITCH.halo / 2,
+    width: SWITCH.halo,
+    height: SWITCH.halo,
+    borderRadius: SWITCH.halo / 2,
+  },
+  thumb: {
+    position: 'absolute',
+    left: THUMB_CENTRE_X - SWITCH.thumb / 2,
+    top: CENTRE_Y - SWITCH.thumb / 2,
+    width: SWITCH.thumb,
+    height: SWITCH.thumb,
+    borderRadius: SWITCH.thumb / 2,
+    boxShadow:
+      '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+  },
+});

@@ -1,0 +1,79 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Which way the content moves: "next" brings the page on the right into view. */
+export type SwipeDirection = 'next' | 'previous';
+
+/** Frames the scroll position must hold still before it counts as settled. */
+const SETTLED_FRAMES = 12;
+
+/**
+ * Waits until the pager's scroll position has stopped on a whole page and returns that
+ * page's index. A position between pages never settles, so a pager stuck there times out.
+ */
+export async function settledPage(pager: Locator): Promise<number> {
+  return pager.evaluate(
+    (node, settledFrames) =>
+      new Promise<number>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const check = () => {
+          const x = node.scrollLeft;
+          const width = node.clientWidth;
+          const onPage = width > 0 && Math.abs(x / width - Math.round(x / width)) < 0.01;
+          still = x === last && onPage ? still + 1 : 0;
+          last = x;
+          if (still >= settledFrames) resolve(Math.round(x / width));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    SETTLED_FRAMES,
+  );
+}
+
+async function hasTouch(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+/** Steps of the finger's move; sent back to back, they make a quick flick. */
+const TOUCH_STEPS = 10;
+
+/**
+ * A finger put down at the centre, moved by dx and lifted. Raw touch events, because this
+ * Chromium ignores the touch kind of Input.synthesizeScrollGesture.
+ */
+async function touchDrag(page: Page, centre: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const startX = centre.x - dx / 2;
+    const at = (step: number) => [{ x: startX + (dx * step) / TOUCH_STEPS, y: centre.y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= TOUCH_STEPS; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Swipes the pager once by a person's gesture: a touch drag where the profile has touch, a
+ * horizontal wheel turn over the pager elsewhere. Returns the page it settles on.
+ */
+export async function swipe(pager: Locator, direction: SwipeDirection): Promise<number> {
+  const page = pager.page();
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error('the pager is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Most of a page width, so the gesture clearly asks for the neighbour.
+  const distance = Math.round(box.width * 0.7);
+  if (await hasTouch(page)) {
+    await touchDrag(page, { x, y }, direction === 'next' ? -distance : distance);
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(direction === 'next' ? distance : -distance, 0);
+  }
+  return settledPage(pager);
+}

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 export type EasingFunction = (t: number) => number;
@@ -52,6 +53,13 @@ function visibleRange(offset: number, width: number, count: number): [number, nu
 }
 
 type WebScrollNode = { style: { scrollSnapType: string } };
+
+// A flick must move one page, as native paging does; browsers otherwise snap to wherever the
+// fling would have carried the content, skipping pages. The stop only counts on a snap area,
+// so the page is one too. React Native's types lack these keys.
+const WEB_PAGE_STYLE = (
+  Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}
+) as ViewStyle;
 
 /** Horizontal pager snapping to whole pages with the platform's own paging physics. */
 export function Pager({ controller, pageCount, renderPage, testID }: Props) {
@@ -145,7 +153,7 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
         return (
           <View
             key={index}
-            style={{ width: size.width, height: size.height }}
+            style={[WEB_PAGE_STYLE, { width: size.width, height: size.height }]}
             accessibilityElementsHidden={hidden}
             importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
             aria-hidden={hidden}

@@ -1,0 +1,224 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { installHostChannel, readOnboardingShown, type HostChannelReply } from './page-setup';
+import { settledPage, swipe } from './pager';
+import { TEST_CONFIG_ORIGIN } from './settings';
+
+// The prompt is the store sheet on Android; the dialog is seen on iPhone and desktop only.
+test.skip(() => test.info().project.name === 'android', 'Android shows the store sheet instead');
+
+const START_TRIAL = { method: 'sendAnalyticsEvent', args: { name: 'start_trial', params: {} } };
+const APPROVE_TRIAL = { method: 'sendAnalyticsEvent', args: { name: 'approve_trial', params: {} } };
+
+/** A single page, so its button is the last one and opens the prompt. */
+function onePageDocument(extra: object = {}) {
+  return {
+    onboarding: [{ title: 'Only page', buttonText: 'Go', crossSeconds: 0 }],
+    purchase_dialog: {
+      title: 'Try it',
+      text: 'Free for 3 days.',
+      buttonCancel: 'No',
+      buttonContinue: 'Yes',
+    },
+    main_screen: [{ backgroundColor: '#123456' }],
+    ...extra,
+  };
+}
+
+/** A tap where the profile has touch, a click elsewhere. */
+function press(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  return test.info().project.use.hasTouch ? target.tap({ position }) : target.click({ position });
+}
+
+type Sample = { ms: number; x: number };
+
+/** Records the pager's scroll position every frame, timed from the next click on the page. */
+async function recordScrollFromNextClick(pager: Locator): Promise<() => Promise<Sample[]>> {
+  await pager.evaluate((node) => {
+    const state = { clickAt: Number.NaN, samples: [] as [number, number][] };
+    document.addEventListener('click', () => (state.clickAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const frame = (now: number) => {
+      state.samples.push([now, node.scrollLeft]);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    (window as unknown as { scrollRecord: typeof state }).scrollRecord = state;
+  });
+  return () =>
+    pager.evaluate(() => {
+      const { clickAt, samples } = (
+        window as unknown as { scrollRecord: { clickAt: number; samples: [number, number][] } }
+      ).scrollRecord;
+      return samples.filter(([at]) => at >= clickAt).map(([at, x]) => ({ ms: at - clickAt, x }));
+    });
+}
+
+async function openLastPagePrompt(page: Page): Promise<void> {
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Go' }));
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+}
+
+test('the buttons walk the three pages one at a time, through the dialog to the gallery', async ({
+  page,
+}) => {
+  const host = await installHostChannel(page);
+  await page.goto('/');
+  const pager = page.getByTestId('onboarding-pager');
+  const width = await pager.evaluate((node) => node.clientWidth);
+  const switcher = page.getByRole('switch', { name: 'Enhance skin tone' });
+  await expect(switcher).toBeChecked();
+  await press(switcher);
+  await expect(switcher).toBeChecked();
+
+  const samples = await recordScrollFromNextClick(pager);
+  await press(page.getByRole('button', { name: 'Continue' }));
+  expect(await settledPage(pager)).toBe(1);
+  const timeline = await samples();
+  const arrival = timeline.find((sample) => Math.abs(sample.x - width) < 0.5);
+  expect(arrival?.ms, JSON.stringify(timeline)).toBeGreaterThan(250);
+  expect(arrival?.ms, JSON.stringify(timeline)).toBeLessThan(450);
+  // It glides: the first half of the time shows the page on its way, not still or already there.
+  const midway = timeline.filter((sample) => sample.ms < 200 && sample.x > 0 && sample.x < width);
+  expect(midway.length, JSON.stringify(timeline)).toBeGreaterThan(2);
+
+  // The target follows the pressed page, not the one the pager was on before.
+  expect(await swipe(pager, 'previous')).toBe(0);
+  await press(page.getByRole('button', { name: 'Continue' }));
+  expect(await settledPage(pager)).toBe(1);
+  await press(page.getByRole('button', { name: 'Next' }));
+  expect(await settledPage(pager)).toBe(2);
+  expect(host.calls).toEqual([]);
+
+  await press(page.getByRole('button', { name: 'Start free trial' }));
+  const dialog = page.getByRole('alertdialog', { name: 'Start your free trial' });
+  await expect(dialog).toContainText(
+    'Enjoy every shade free for 3 days, then $49.99 a year. Cancel any time.',
+  );
+  await expect(page).toHaveURL(/\/prompt$/);
+  await expect.poll(() => host.calls).toEqual([START_TRIAL]);
+  await expect(dialog.getByRole('button', { name: 'Not now' })).toBeVisible();
+
+  await press(dialog.getByRole('button', { name: 'Start' }));
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => host.calls).toEqual([START_TRIAL, APPROVE_TRIAL]);
+  expect(await readOnboardingShown(page)).toBe('true');
+  const gallery = page.getByTestId('main-gallery');
+  await expectSampleGallery(gallery);
+
+  const urls: string[] = [];
+  page.on('framenavigated', (frame) => urls.push(new URL(frame.url()).pathname));
+  await page.reload();
+  await expectSampleGallery(gallery);
+  await expect(page).toHaveURL(/\/main$/);
+  expect(urls).not.toContain('/onboarding');
+  expect(host.calls).toHaveLength(2);
+});
+
+async function expectSampleGallery(gallery: Locator): Promise<void> {
+  const first = gallery.getByTestId('gallery-page-0');
+  await expect(first).toHaveCSS('background-color', 'rgb(251, 227, 214)');
+  await expect(first.locator('img')).toHaveAttribute(
+    'src',
+    `${TEST_CONFIG_ORIGIN}/pictures/gallery_1.png`,
+  );
+  expect(await gallery.evaluate((node) => node.scrollWidth / node.clientWidth)).toBe(3);
+}
+
+test('a one-page document: the cross is there, the button opens the dialog, the barrier ignores taps and cancel leaves without approving', async ({
+  page,
+  configHost,
+}) => {
+  configHost.serveDocument(onePageDocument());
+  const host = await installHostChannel(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await press(page.getByRole('button', { name: 'Go' }));
+  const dialog = page.getByRole('alertdialog', { name: 'Try it' });
+  await expect(dialog).toContainText('Free for 3 days.');
+  await expect.poll(() => host.calls).toEqual([START_TRIAL]);
+
+  // Right over the close cross, which must not see the tap either.
+  await press(page.getByTestId('dialog-barrier'), { x: 30, y: 40 });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(dialog).toBeVisible();
+  await expect(page).toHaveURL(/\/prompt$/);
+
+  await press(dialog.getByRole('button', { name: 'No' }));
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByTestId('gallery-page-0')).toHaveCSS('background-color', 'rgb(18, 52, 86)');
+  expect(await readOnboardingShown(page)).toBe('true');
+  expect(host.calls).toEqual([START_TRIAL]);
+});
+
+test('without a purchase_dialog the dialog has no texts and its unnamed buttons still work', async ({
+  page,
+  configHost,
+}) => {
+  configHost.serveDocument(onePageDocument({ purchase_dialog: undefined }));
+  const host = await installHostChannel(page);
+  await openLastPagePrompt(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveText('');
+  const buttons = dialog.getByRole('button');
+  await expect(buttons).toHaveCount(2);
+  for (const button of await buttons.all()) await expect(button).toHaveAccessibleName('');
+
+  await press(buttons.nth(1));
+  await expect(page).toHaveURL(/\/main$/);
+  await expect.poll(() => host.calls).toEqual([START_TRIAL, APPROVE_TRIAL]);
+});
+
+const hostFailures: { name: string; reply?: HostChannelReply; logged: RegExp }[] = [
+  {
+    name: 'no host channel registered',
+    logged: /^method sendAnalyticsEvent is not implemented on platform!$/,
+  },
+  {
+    name: 'a host that answers with an error',
+    reply: {
+      error: { code: 'ANALYTICS_DOWN', message: 'collector offline', details: null, stack: '' },
+    },
+    logged: /ANALYTICS_DOWN.*collector offline/,
+  },
+];
+
+for (const { name, reply, logged } of hostFailures) {
+  test(`${name}: each event is logged and the flow goes on`, async ({ page, configHost }) => {
+    configHost.serveDocument(onePageDocument());
+    if (reply !== undefined) await installHostChannel(page, { reply });
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await openLastPagePrompt(page);
+    await expect.poll(() => lines.filter((line) => logged.test(line))).toHaveLength(1);
+
+    await press(page.getByRole('button', { name: 'Yes' }));
+    await expect(page).toHaveURL(/\/main$/);
+    await expect.poll(() => lines.filter((line) => logged.test(line))).toHaveLength(2);
+    expect(await readOnboardingShown(page)).toBe('true');
+  });
+}
+
+test('pages out of view are hidden from screen readers', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await press(continueButton);
+  // Stopped partway, so both pages are on screen and the second is the one being shown.
+  await page.clock.runFor(150);
+  const pager = page.getByTestId('onboarding-pager');
+  await expect(pager.getByText('Step 1 of 3')).toBeVisible();
+  await expect(pager.getByText('Step 2 of 3')).toBeVisible();
+  await expect(pager.getByRole('button')).toHaveCount(1);
+  await expect(pager.getByRole('button')).toHaveAccessibleName('Next');
+  await expect(pager.getByRole('switch')).toHaveAccessibleName('Remember my looks');
+});

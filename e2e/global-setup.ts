@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from './chromium';
@@ -8,12 +8,11 @@ import { serveStatic } from './static-server';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
-// Written beside the export so that a reused dist/ is known to point at the test host.
-const buildMark = join(dist, 'e2e-build.json');
+const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
 
-function exportWebBuild(): void {
+function exportWebBuild(extraArgs: string[]): void {
   const started = Date.now();
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
+  const result = spawnSync('npm', ['run', '--silent', 'build:web', '--', ...extraArgs], {
     cwd: root,
     env: { ...process.env, CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL },
     encoding: 'utf8',
@@ -24,22 +23,41 @@ function exportWebBuild(): void {
       `web export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output.join('\n')}`,
     );
   }
-  writeFileSync(buildMark, JSON.stringify({ configHost: TEST_CONFIG_HOST }));
-  console.log(`web export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `web export${extraArgs.length ? ` ${extraArgs.join(' ')}` : ''}: ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
-function checkReusedBuild(): void {
-  const mark = existsSync(buildMark) ? readFileSync(buildMark, 'utf8') : undefined;
-  if (mark === undefined || JSON.parse(mark).configHost !== TEST_CONFIG_HOST) {
+/** Whether dist/ holds a web export made with the test build settings. */
+function exportedForTests(): boolean {
+  if (!existsSync(bundleDir)) return false;
+  const bundles = readdirSync(bundleDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(bundleDir, name), 'utf8'));
+  return [TEST_CONFIG_HOST, ANALYTICS_CHANNEL].every((value) =>
+    bundles.some((bundle) => bundle.includes(value)),
+  );
+}
+
+function prepareWebBuild(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') {
+    if (exportedForTests()) return;
     throw new Error(
-      `${E2E_ENV.skipBuild}=1 needs a dist/ exported by an earlier browser-test run; run once without it`,
+      `${E2E_ENV.skipBuild}=1, but dist/ is not an export for ${TEST_CONFIG_HOST}: run once without it`,
     );
+  }
+  exportWebBuild([]);
+  if (exportedForTests()) return;
+  // Metro's transform cache keeps the app config of an earlier build: build settings changed.
+  console.log('web export kept earlier build settings from the Metro cache; exporting afresh');
+  exportWebBuild(['--clear']);
+  if (!exportedForTests()) {
+    throw new Error(`the web export does not carry CONFIG_HOST=${TEST_CONFIG_HOST}`);
   }
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (process.env[E2E_ENV.skipBuild] === '1') checkReusedBuild();
-  else exportWebBuild();
+  prepareWebBuild();
   // Workers inherit these, so each finds the browser and the app without searching again.
   process.env[E2E_ENV.chromiumPath] = await findChromium();
   const app = await serveStatic(dist);

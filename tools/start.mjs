@@ -67,9 +67,10 @@ async function main() {
   console.log(`  document: ${doc}`);
   console.log(`  pictures: ${pictures} (as ${host.origin}/pictures/<file>)`);
 
+  // --clear: Metro's transform cache would keep the config host of an earlier run.
   const expo = spawn(
     join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--port', String(webPort)],
+    ['start', '--web', '--clear', '--port', String(webPort)],
     {
       cwd: root,
       stdio: 'inherit',
@@ -88,6 +89,7 @@ async function main() {
     host.close().finally(() => process.exit(1));
   });
   expo.on('exit', (code, signal) => {
+    console.log('Expo dev server stopped; closing the sample host.');
     host.close().finally(() => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
   });
 }

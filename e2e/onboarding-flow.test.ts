@@ -33,26 +33,30 @@ function press(target: Locator, position?: { x: number; y: number }): Promise<vo
 
 type Sample = { ms: number; x: number };
 
+/** Kept on the page's window: when the click came and the position at every frame. */
+type ScrollRecord = { clickAt: number; samples: [number, number][]; done: boolean };
+type RecordingWindow = Window & { scrollRecord?: ScrollRecord };
+
 /** Records the pager's scroll position every frame, timed from the next click on the page. */
 async function recordScrollFromNextClick(pager: Locator): Promise<() => Promise<Sample[]>> {
   await pager.evaluate((node) => {
-    const state = { clickAt: Number.NaN, samples: [] as [number, number][] };
+    const state: ScrollRecord = { clickAt: Number.NaN, samples: [], done: false };
     document.addEventListener('click', () => (state.clickAt = performance.now()), {
       capture: true,
       once: true,
     });
     const frame = (now: number) => {
       state.samples.push([now, node.scrollLeft]);
-      requestAnimationFrame(frame);
+      if (!state.done) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    (window as unknown as { scrollRecord: typeof state }).scrollRecord = state;
+    (window as RecordingWindow).scrollRecord = state;
   });
   return () =>
     pager.evaluate(() => {
-      const { clickAt, samples } = (
-        window as unknown as { scrollRecord: { clickAt: number; samples: [number, number][] } }
-      ).scrollRecord;
+      const record = (window as RecordingWindow).scrollRecord!;
+      record.done = true;
+      const { clickAt, samples } = record;
       return samples.filter(([at]) => at >= clickAt).map(([at, x]) => ({ ms: at - clickAt, x }));
     });
 }

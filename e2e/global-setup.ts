@@ -10,9 +10,9 @@ const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
 
-function exportWebBuild(extraArgs: string[]): void {
+function exportWebBuild(): void {
   const started = Date.now();
-  const result = spawnSync('npm', ['run', '--silent', 'build:web', '--', ...extraArgs], {
+  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: root,
     env: { ...process.env, CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL },
     encoding: 'utf8',
@@ -23,9 +23,7 @@ function exportWebBuild(extraArgs: string[]): void {
       `web export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output.join('\n')}`,
     );
   }
-  console.log(
-    `web export${extraArgs.length ? ` ${extraArgs.join(' ')}` : ''}: ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
+  console.log(`web export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 /** Whether dist/ holds a web export made with the test build settings. */
@@ -46,11 +44,7 @@ function prepareWebBuild(): void {
       `${E2E_ENV.skipBuild}=1, but dist/ is not an export for ${TEST_CONFIG_HOST}: run once without it`,
     );
   }
-  exportWebBuild([]);
-  if (exportedForTests()) return;
-  // Metro's transform cache keeps the app config of an earlier build: build settings changed.
-  console.log('web export kept earlier build settings from the Metro cache; exporting afresh');
-  exportWebBuild(['--clear']);
+  exportWebBuild();
   if (!exportedForTests()) {
     throw new Error(`the web export does not carry CONFIG_HOST=${TEST_CONFIG_HOST}`);
   }

@@ -67,10 +67,9 @@ async function main() {
   console.log(`  document: ${doc}`);
   console.log(`  pictures: ${pictures} (as ${host.origin}/pictures/<file>)`);
 
-  // --clear: Metro's transform cache would keep the config host of an earlier run.
   const expo = spawn(
     join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--clear', '--port', String(webPort)],
+    ['start', '--web', '--port', String(webPort)],
     {
       cwd: root,
       stdio: 'inherit',

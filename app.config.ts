@@ -12,7 +12,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/splash/splash_icon.png',
   ios: { bundleIdentifier: packageName, supportsTablet: true },
   android: { package: packageName },
-  web: { name: 'Lumetta - Makeup Camera!', favicon: './assets/splash/splash_icon.png' },
+  web: {
+    name: 'Lumetta - Makeup Camera!',
+    lang: 'en-US',
+    favicon: './assets/splash/splash_icon.png',
+  },
   plugins: ['expo-font', 'expo-image', 'expo-screen-orientation'],
   extra: {
     packageName,

@@ -35,10 +35,11 @@ async function readStream(
   limits: BodyLimits,
 ): Promise<Uint8Array> {
   const reader = stream.getReader();
-  const timer = deadline(limits.bodyTimeoutMs, () => {
-    cancel(reader);
-    return new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`);
-  });
+  const timer = deadline(
+    limits.bodyTimeoutMs,
+    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
+    () => cancel(reader),
+  );
   const chunks: Uint8Array[] = [];
   let size = 0;
   try {

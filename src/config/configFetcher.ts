@@ -45,10 +45,11 @@ export class ConfigFetcher {
     return Object.freeze({
       async get(url: string): Promise<Response> {
         const controller = new AbortController();
-        const timer = deadline(headTimeoutMs, () => {
-          controller.abort();
-          return new Error(`no response from ${url} within ${headTimeoutMs} ms`);
-        });
+        const timer = deadline(
+          headTimeoutMs,
+          () => new Error(`no response from ${url} within ${headTimeoutMs} ms`),
+          () => controller.abort(),
+        );
         try {
           return await Promise.race([
             fetchImpl(url, { method: 'GET', signal: controller.signal }),

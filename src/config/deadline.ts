@@ -4,11 +4,17 @@ export type Deadline = Readonly<{
   clear(): void;
 }>;
 
-/** A timer as a promise, for racing a step that may never finish. */
-export function deadline(ms: number, onExpiry: () => Error): Deadline {
+/**
+ * A timer as a promise, for racing a step that may never finish. `afterExpiry` runs once the
+ * timer's error has won the race, so aborting the raced step cannot replace that error with its own.
+ */
+export function deadline(ms: number, error: () => Error, afterExpiry?: () => void): Deadline {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(onExpiry()), ms);
+    timer = setTimeout(() => {
+      reject(error());
+      afterExpiry?.();
+    }, ms);
   });
   return Object.freeze({ expired, clear: () => clearTimeout(timer) });
 }

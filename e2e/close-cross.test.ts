@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { installHostChannel, readOnboardingShown } from './page-setup';
@@ -9,19 +9,7 @@ function press(target: Locator): Promise<void> {
   return test.info().project.use.hasTouch ? target.tap() : target.click();
 }
 
-/** Keeps, in the page's (fake) time, when the onboarding page first appeared. */
-async function recordPageBuilt(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="onboarding-page"]') === null) return;
-      (window as unknown as { pageBuiltAt: number }).pageBuiltAt = Date.now();
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  return () =>
-    page.evaluate(() => Date.now() - (window as unknown as { pageBuiltAt: number }).pageBuiltAt);
-}
+const CLOCK_START = Date.parse('2026-03-02T09:00:00Z');
 
 for (const crossSeconds of [0, 2, -3]) {
   test(`with crossSeconds ${crossSeconds} the cross shows after ${Math.max(0, crossSeconds)} s and its tap leaves quietly`, async ({
@@ -33,21 +21,19 @@ for (const crossSeconds of [0, 2, -3]) {
       main_screen: [{ backgroundColor: '#123456' }],
     });
     const host = await installHostChannel(page);
-    await page.clock.install();
-    const sinceBuilt = await recordPageBuilt(page);
+    // Time stands still from before the app starts, so the page is built at a known instant.
+    await page.clock.install({ time: CLOCK_START });
+    await page.clock.pauseAt(CLOCK_START + 1000);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Go' })).toBeVisible();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
 
     const cross = page.getByRole('button', { name: 'Close' });
     const delay = Math.max(0, crossSeconds) * 1000;
-    const elapsed = await sinceBuilt();
     if (delay > 0) {
-      expect(elapsed, 'the page took too long to show').toBeLessThan(delay - 100);
-      await page.clock.runFor(delay - elapsed - 50);
+      await page.clock.runFor(delay - 1);
       await expect(cross).toHaveCount(0);
     }
-    await page.clock.runFor(100);
+    await page.clock.runFor(1);
     await expect(cross).toBeVisible();
 
     await page.clock.resume();

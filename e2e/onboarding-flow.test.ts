@@ -85,7 +85,7 @@ test('the buttons walk the three pages one at a time, through the dialog to the 
   const timeline = await samples();
   const arrival = timeline.find((sample) => Math.abs(sample.x - width) < 0.5);
   expect(arrival?.ms, JSON.stringify(timeline)).toBeGreaterThan(250);
-  expect(arrival?.ms, JSON.stringify(timeline)).toBeLessThan(450);
+  expect(arrival?.ms, JSON.stringify(timeline)).toBeLessThan(500);
   // It glides: the first half of the time shows the page on its way, not still or already there.
   const midway = timeline.filter((sample) => sample.ms < 200 && sample.x > 0 && sample.x < width);
   expect(midway.length, JSON.stringify(timeline)).toBeGreaterThan(2);

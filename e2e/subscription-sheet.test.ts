@@ -180,6 +180,16 @@ test.describe('in a German browser', () => {
   });
 });
 
+test.describe('across a change to summer time', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  // 72 hours after 23:30 on 12 March is 00:30 on 16 March, since the clocks go forward on the
+  // 14th; three calendar days would give the 15th.
+  test('the trial end is the date 72 hours ahead', async ({ page }) => {
+    await expectTextsForTrialEnd(page, '2021-03-12T23:30:00-05:00', 'Mar 16, 2021');
+  });
+});
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /** Boxes of the sheet's parts as drawn, by name. */

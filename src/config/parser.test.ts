@@ -228,9 +228,24 @@ describe('parseAppConfig rejects the whole document for', () => {
       'expected a signed 64-bit integer',
     ],
     [
+      'crossSeconds of twenty digits',
+      page('{"crossSeconds": -10000000000000000000}'),
+      'expected a signed 64-bit integer, got -10000000000000000000',
+    ],
+    [
+      'crossSeconds of a huge literal, shown cut short',
+      page(`{"crossSeconds": ${'9'.repeat(100)}}`),
+      /expected a signed 64-bit integer, got 9{40}…$/,
+    ],
+    [
       'a title that is a number',
       page('{"title": 5}'),
       'onboarding[0].title: expected a string, got 5',
+    ],
+    [
+      'a title that is a long number, shown cut short',
+      page(`{"title": ${'1'.repeat(100)}}`),
+      /onboarding\[0\]\.title: expected a string, got 1{40}…$/,
     ],
     ['a text that is an object', page('{"text": {}}'), 'onboarding[0].text: expected a string'],
     [
@@ -245,5 +260,13 @@ describe('parseAppConfig rejects the whole document for', () => {
     ],
   ])('%s', (_, json, message) => {
     expect(() => decodeConfigText(json)).toThrow(message);
+  });
+
+  it('crossSeconds of a 2 MiB literal, at once', () => {
+    const json = page(`{"crossSeconds": ${'9'.repeat(2 * 1024 * 1024)}}`);
+    const start = Date.now();
+    expect(() => decodeConfigText(json)).toThrow('expected a signed 64-bit integer');
+    // Converting the literal to a BigInt first took about a second.
+    expect(Date.now() - start).toBeLessThan(500);
   });
 });

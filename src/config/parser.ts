@@ -28,6 +28,10 @@ type JsonObject = Readonly<Record<string, unknown>>;
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
 const INT64_MIN = BigInt('-9223372036854775808');
 const INT64_MAX = BigInt('9223372036854775807');
+// Both bounds have 19 digits; a longer literal is out of range without being converted at all,
+// which keeps a huge literal from tying up BigInt.
+const INT64_DIGITS = 19;
+const SHOWN_CHARACTERS = 40;
 
 function isJsonObject(value: unknown): value is JsonObject {
   return (
@@ -40,12 +44,17 @@ function member(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
+// Keeps an error line short whatever the document holds.
+function shortened(text: string): string {
+  return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}…` : text;
+}
+
 function describe(value: unknown): string {
   if (isLosslessNumber(value)) {
-    return value.toString();
+    return shortened(value.toString());
   }
   if (typeof value === 'string') {
-    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    return JSON.stringify(shortened(value));
   }
   if (Array.isArray(value)) {
     return 'an array';
@@ -83,9 +92,10 @@ function readColor(object: JsonObject, key: string, path: string): Color | undef
 }
 
 function int64(text: string, fail: (problem: string) => ConfigFormatError): number {
-  const exact = BigInt(text);
-  if (exact < INT64_MIN || exact > INT64_MAX) {
-    throw fail(`expected a signed 64-bit integer, got ${text}`);
+  const digits = text.replace(/^-?0*/, '');
+  const exact = digits.length <= INT64_DIGITS ? BigInt(text) : undefined;
+  if (exact === undefined || exact < INT64_MIN || exact > INT64_MAX) {
+    throw fail(`expected a signed 64-bit integer, got ${shortened(text)}`);
   }
   // Number("-0") is -0; the model holds plain 0.
   return Number(text) || 0;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingPage, type OnboardingPageProps } from './OnboardingPage';
@@ -44,25 +44,56 @@ function renderPage(props: Partial<OnboardingPageProps>) {
 function lineBox(testID: string) {
   const text = screen.getByTestId(testID);
   const style = StyleSheet.flatten(text.props.style);
-  return { content: text.props.children, lines: style.height / style.lineHeight, ...style };
+  return {
+    content: text.props.children,
+    lines: style.height / style.lineHeight,
+    ...style,
+    allowFontScaling: text.props.allowFontScaling,
+  };
 }
 
-test.each([
-  { testID: 'page-title', content: 'Glow\n', lines: 2 },
-  { testID: 'page-text', content: 'Soft light', lines: 1 },
-  { testID: 'bottom-text-1', content: 'Cancel anytime', lines: 1 },
-  { testID: 'bottom-text-2', content: 'Terms apply\n', lines: 2 },
-])('$testID holds $lines line(s) of its text, cut without an ellipsis', async (c) => {
-  await renderPage({
-    title: 'Glow',
-    text: 'Soft light',
-    bottomText1: 'Cancel anytime',
-    bottomText2: 'Terms apply',
+/** Roboto's line box is its ascent plus descent: (1900 + 500) / 2048 of the size. */
+const ROBOTO_LINE = 2400 / 2048;
+
+describe.each([1, 1.3, 2])('at a system font scale of %d', (fontScale) => {
+  beforeEach(() => {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
   });
-  expect(lineBox(c.testID)).toMatchObject({
-    content: c.content,
-    lines: c.lines,
-    overflow: 'hidden',
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    { testID: 'page-title', content: 'Glow\n', size: 24, spacing: 0.6, lines: 2 },
+    { testID: 'page-text', content: 'Soft light', size: 16, spacing: 0.400000015894572, lines: 1 },
+    {
+      testID: 'switcher-label',
+      content: 'Stay on',
+      size: 16,
+      spacing: 0.06666666766007742,
+      lines: 1,
+    },
+    {
+      testID: 'bottom-text-1',
+      content: 'Cancel anytime',
+      size: 15,
+      spacing: 0.3750000081279061,
+      lines: 1,
+    },
+    { testID: 'bottom-text-2', content: 'Terms apply\n', size: 12, spacing: 0, lines: 2 },
+  ])('$testID holds $lines line(s) of its scaled text, cut without an ellipsis', async (c) => {
+    await renderPage({
+      title: 'Glow',
+      text: 'Soft light',
+      switcherText: 'Stay on',
+      bottomText1: 'Cancel anytime',
+      bottomText2: 'Terms apply',
+    });
+    const box = lineBox(c.testID);
+    expect(box).toMatchObject({ content: c.content, overflow: 'hidden', allowFontScaling: false });
+    expect(box.fontSize).toBeCloseTo(c.size * fontScale, 9);
+    expect(box.letterSpacing).toBeCloseTo(c.spacing * fontScale, 9);
+    expect(box.lineHeight).toBeCloseTo(c.size * fontScale * ROBOTO_LINE, 9);
+    expect(box.lines).toBeCloseTo(c.lines, 9);
   });
 });
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from '../ui/color';
-import { robotoFamily, robotoLineHeight, type RobotoWeight } from '../ui/fonts';
+import { robotoFamily, type RobotoWeight } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { CloseCross } from './CloseCross';
+import { lineBox } from './lineBox';
 import { OnboardingButton } from './OnboardingButton';
 import { PathImage } from './PathImage';
 import { SwitcherRow } from './SwitcherRow';
@@ -53,12 +54,12 @@ export function OnboardingPage(props: OnboardingPageProps) {
         )}
       </View>
       <View style={[styles.textPanel, background]} testID="text-panel">
-        <Text style={[styles.title, { color: cssColor(props.titleColor) }]} testID="page-title">
+        <PageText design={TITLE} color={props.titleColor} testID="page-title">
           {props.title + '\n'}
-        </Text>
-        <Text style={[styles.text, { color: cssColor(props.textColor) }]} testID="page-text">
+        </PageText>
+        <PageText design={TEXT} color={props.textColor} testID="page-text">
           {props.text}
-        </Text>
+        </PageText>
         <SwitcherRow
           switcherColor={props.switcherColor}
           switcherBorderColor={props.switcherBorderColor}
@@ -73,18 +74,12 @@ export function OnboardingPage(props: OnboardingPageProps) {
           onPressed={props.onButton}
         />
         <View style={styles.gap} />
-        <Text
-          style={[styles.bottomText1, { color: cssColor(props.bottomText1Color) }]}
-          testID="bottom-text-1"
-        >
+        <PageText design={BOTTOM_TEXT_1} color={props.bottomText1Color} testID="bottom-text-1">
           {props.bottomText1}
-        </Text>
-        <Text
-          style={[styles.bottomText2, { color: cssColor(props.bottomText2Color) }]}
-          testID="bottom-text-2"
-        >
+        </PageText>
+        <PageText design={BOTTOM_TEXT_2} color={props.bottomText2Color} testID="bottom-text-2">
           {props.bottomText2 + '\n'}
-        </Text>
+        </PageText>
       </View>
       {props.onClose && (
         <CloseCross
@@ -97,29 +92,79 @@ export function OnboardingPage(props: OnboardingPageProps) {
   );
 }
 
+type TextDesign = {
+  fontSize: number;
+  weight: RobotoWeight;
+  letterSpacing: number;
+  lines: number;
+  spaceBelow: number;
+};
+
+const TITLE: TextDesign = {
+  fontSize: 24,
+  weight: 700,
+  letterSpacing: 0.6,
+  lines: 2,
+  spaceBelow: 7,
+};
+const TEXT: TextDesign = {
+  fontSize: 16,
+  weight: 500,
+  letterSpacing: 0.400000015894572,
+  lines: 1,
+  spaceBelow: 16,
+};
+const BOTTOM_TEXT_1: TextDesign = {
+  fontSize: 15,
+  weight: 500,
+  letterSpacing: 0.3750000081279061,
+  lines: 1,
+  spaceBelow: 2,
+};
+const BOTTOM_TEXT_2: TextDesign = {
+  fontSize: 12,
+  weight: 500,
+  letterSpacing: 0,
+  lines: 2,
+  spaceBelow: 4,
+};
+
 /**
- * A centred Roboto text cut after `lines` lines. The box is exactly that many lines high and
- * clips: the web's own line limits add an ellipsis, drop an empty last line and collapse an
- * empty text, none of which the design has.
+ * A centred Roboto text cut after its lines. The box is exactly that many lines high and clips:
+ * the web's own line limits add an ellipsis, drop an empty last line and collapse an empty
+ * text, none of which the design has.
  */
-function textStyle(
-  fontSize: number,
-  weight: RobotoWeight,
-  letterSpacing: number,
-  lines: number,
-): TextStyle {
-  const lineHeight = robotoLineHeight(fontSize);
-  return {
-    fontFamily: robotoFamily(weight),
-    fontWeight: String(weight) as TextStyle['fontWeight'],
-    fontStyle: 'normal',
-    fontSize,
-    letterSpacing,
-    lineHeight,
-    height: lines * lineHeight,
-    overflow: 'hidden',
-    textAlign: 'center',
+function PageText({
+  design,
+  color,
+  testID,
+  children,
+}: {
+  design: TextDesign;
+  color: Color;
+  testID: string;
+  children: string;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const face: TextStyle = {
+    fontFamily: robotoFamily(design.weight),
+    fontWeight: String(design.weight) as TextStyle['fontWeight'],
+    marginBottom: design.spaceBelow,
+    color: cssColor(color),
   };
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[
+        styles.pageText,
+        face,
+        lineBox(design.fontSize, design.letterSpacing, design.lines, fontScale),
+      ]}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -134,9 +179,6 @@ const styles = StyleSheet.create({
     paddingRight: 29,
     paddingBottom: 0,
   },
-  title: { ...textStyle(24, 700, 0.6, 2), marginBottom: 7 },
-  text: { ...textStyle(16, 500, 0.400000015894572, 1), marginBottom: 16 },
+  pageText: { fontStyle: 'normal', overflow: 'hidden', textAlign: 'center' },
   gap: { height: 9 },
-  bottomText1: { ...textStyle(15, 500, 0.3750000081279061, 1), marginBottom: 2 },
-  bottomText2: { ...textStyle(12, 500, 0, 2), marginBottom: 4 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from '../ui/color';
-import { robotoFamily, robotoLineHeight } from '../ui/fonts';
+import { robotoFamily } from '../ui/fonts';
+import { lineBox } from './lineBox';
 import { CORNER_RADIUS } from './OnboardingButton';
 
 export type SwitcherRowProps = {
@@ -12,7 +13,7 @@ export type SwitcherRowProps = {
   switcherTextColor: Color;
 };
 
-const LABEL_SIZE = 16;
+const LABEL = { fontSize: 16, letterSpacing: 0.06666666766007742, lines: 1 };
 
 /** A bordered row with a label and a switch that is always on. */
 export function SwitcherRow({
@@ -21,12 +22,20 @@ export function SwitcherRow({
   switcherText,
   switcherTextColor,
 }: SwitcherRowProps) {
+  const { fontScale } = useWindowDimensions();
+  const labelBox = lineBox(LABEL.fontSize, LABEL.letterSpacing, LABEL.lines, fontScale);
   return (
     <View
       style={[styles.box, { borderColor: cssColor(switcherBorderColor) }]}
       testID="switcher-row"
     >
-      <Text style={[styles.label, { color: cssColor(switcherTextColor) }]}>{switcherText}</Text>
+      <Text
+        allowFontScaling={false}
+        style={[styles.label, labelBox, { color: cssColor(switcherTextColor) }]}
+        testID="switcher-label"
+      >
+        {switcherText}
+      </Text>
       <MaterialSwitch color={switcherColor} label={switcherText} />
     </View>
   );
@@ -80,11 +89,8 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     fontFamily: robotoFamily(700),
     fontWeight: '700',
-    fontSize: LABEL_SIZE,
-    letterSpacing: 0.06666666766007742,
+    fontStyle: 'normal',
     textAlign: 'left',
-    lineHeight: robotoLineHeight(LABEL_SIZE),
-    height: robotoLineHeight(LABEL_SIZE),
     overflow: 'hidden',
   },
   switch: { width: SWITCH.width, height: SWITCH.height, marginRight: 2 },

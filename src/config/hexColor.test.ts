@@ -39,9 +39,12 @@ describe('colorOrNull', () => {
     expect(colorOrNull(value)).toBeUndefined();
   });
 
-  it('parses texts and lets a bad text fail', () => {
+  it('parses texts and lets a bad text fail, naming the key path when given one', () => {
     expect(colorOrNull('#000000')).toBe(0xff000000);
-    expect(() => colorOrNull('')).toThrow();
+    expect(() => colorOrNull('')).toThrow(/^expected a hexadecimal colour, got ""$/);
+    expect(() => colorOrNull('z'.repeat(100), 'main_screen[2].backgroundColor')).toThrow(
+      /^main_screen\[2\]\.backgroundColor: expected a hexadecimal colour, got "z{40}…"$/,
+    );
   });
 });
 

@@ -1,10 +1,10 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 
-import { readHexColor } from './hexColor';
+import { ConfigFormatError, describeValue, shortened } from './formatError';
+import { colorOrNull } from './hexColor';
 import {
   appConfig,
   type AppConfig,
-  type Color,
   mainScreenConfig,
   mainScreenItem,
   type MainScreenItem,
@@ -15,14 +15,6 @@ import {
   type PurchaseDialogConfig,
 } from './model';
 
-/** A configuration document that breaks a type rule; the message starts with the key path. */
-export class ConfigFormatError extends Error {
-  constructor(path: string, problem: string) {
-    super(`${path}: ${problem}`);
-    this.name = 'ConfigFormatError';
-  }
-}
-
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
@@ -31,7 +23,6 @@ const INT64_MAX = BigInt('9223372036854775807');
 // Both bounds have 19 digits; a longer literal is out of range without being converted at all,
 // which keeps a huge literal from tying up BigInt.
 const INT64_DIGITS = 19;
-const SHOWN_CHARACTERS = 40;
 
 function isJsonObject(value: unknown): value is JsonObject {
   return (
@@ -44,51 +35,15 @@ function member(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
 
-// Keeps an error line short whatever the document holds.
-function shortened(text: string): string {
-  return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}…` : text;
-}
-
-function describe(value: unknown): string {
-  if (isLosslessNumber(value)) {
-    return shortened(value.toString());
-  }
-  if (typeof value === 'string') {
-    return JSON.stringify(shortened(value));
-  }
-  if (Array.isArray(value)) {
-    return 'an array';
-  }
-  if (isJsonObject(value)) {
-    return 'an object';
-  }
-  return String(value);
-}
-
 function readText(object: JsonObject, key: string, path: string): string | undefined {
   const value = member(object, key);
   if (value === undefined || value === null) {
     return undefined;
   }
   if (typeof value !== 'string') {
-    throw new ConfigFormatError(`${path}.${key}`, `expected a string, got ${describe(value)}`);
+    throw new ConfigFormatError(`${path}.${key}`, `expected a string, got ${describeValue(value)}`);
   }
   return value;
-}
-
-function readColor(object: JsonObject, key: string, path: string): Color | undefined {
-  const value = member(object, key);
-  if (typeof value !== 'string') {
-    return undefined;
-  }
-  const color = readHexColor(value);
-  if (color === undefined) {
-    throw new ConfigFormatError(
-      `${path}.${key}`,
-      `expected a hexadecimal colour, got ${describe(value)}`,
-    );
-  }
-  return color;
 }
 
 function int64(text: string, fail: (problem: string) => ConfigFormatError): number {
@@ -113,7 +68,7 @@ function readInteger(object: JsonObject, key: string, path: string): number | un
   if (typeof value === 'number' && Number.isInteger(value)) {
     return int64(BigInt(value).toString(), fail);
   }
-  throw fail(`expected an integer, got ${describe(value)}`);
+  throw fail(`expected an integer, got ${describeValue(value)}`);
 }
 
 // Never fails: every value has some text form, and absence reads as the word null.
@@ -136,10 +91,10 @@ function fileNameText(value: unknown): string {
 /** Reads one object of the "onboarding" array. */
 export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPageConfig {
   if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
   const text = (key: string) => readText(value, key, path);
-  const color = (key: string) => readColor(value, key, path);
+  const color = (key: string) => colorOrNull(member(value, key), `${path}.${key}`);
   return onboardingPageConfig({
     imageAssetPath: `assets/${fileNameText(member(value, 'imageAssetFileName'))}`,
     imageUrl: text('imageUrl'),
@@ -167,11 +122,11 @@ export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPa
 /** Reads one object of the "main_screen" array. */
 export function parseMainScreenItem(value: unknown, path = 'item'): MainScreenItem {
   if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
   return mainScreenItem({
     imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: readColor(value, 'backgroundColor', path),
+    backgroundColor: colorOrNull(member(value, 'backgroundColor'), `${path}.backgroundColor`),
   });
 }
 
@@ -185,7 +140,7 @@ function readList<T>(
     return undefined;
   }
   if (!Array.isArray(value)) {
-    throw new ConfigFormatError(key, `expected an array, got ${describe(value)}`);
+    throw new ConfigFormatError(key, `expected an array, got ${describeValue(value)}`);
   }
   return value.map((element, index) => parseElement(element, `${key}[${index}]`));
 }
@@ -197,7 +152,7 @@ function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
     return undefined;
   }
   if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describe(value)}`);
+    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
   return purchaseDialogConfig({
     title: readText(value, 'title', path),
@@ -213,7 +168,7 @@ function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
  */
 export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {
-    throw new ConfigFormatError('document', `expected an object, got ${describe(value)}`);
+    throw new ConfigFormatError('document', `expected an object, got ${describeValue(value)}`);
   }
   const pages = readList(value, 'onboarding', parseOnboardingPage);
   const purchaseDialog = readDialog(value);

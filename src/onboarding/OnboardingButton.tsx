@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Color } from '../config/model';
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
+import { MATERIAL_PRESSED } from '../ui/materialTheme';
 
 export type OnboardingButtonProps = {
   buttonText: string;
@@ -12,9 +13,6 @@ export type OnboardingButtonProps = {
 };
 
 export const CORNER_RADIUS = 13.87437594334147;
-
-/** The theme's primary colour at the standard 12 % pressed overlay. */
-const PRESS_FEEDBACK = cssColor(0x1f2196f3);
 
 /** The page's call to action: a filled, rounded 52-high box over its whole width. */
 export function OnboardingButton({
@@ -29,7 +27,7 @@ export function OnboardingButton({
         role="button"
         accessibilityLabel={buttonText}
         onPress={onPressed}
-        android_ripple={{ color: PRESS_FEEDBACK }}
+        android_ripple={{ color: MATERIAL_PRESSED }}
         style={styles.button}
         testID="onboarding-button"
       >
@@ -57,7 +55,7 @@ const styles = StyleSheet.create({
   pressed: {
     ...StyleSheet.absoluteFill,
     borderRadius: CORNER_RADIUS,
-    backgroundColor: PRESS_FEEDBACK,
+    backgroundColor: MATERIAL_PRESSED,
   },
   label: {
     fontFamily: robotoFamily(700),

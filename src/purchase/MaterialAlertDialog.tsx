@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
+import { MATERIAL_PRESSED, MATERIAL_PRIMARY } from '../ui/materialTheme';
 import type { AlertDialogProps } from './AlertDialogProps';
 
 // Material 3 baseline values for an alert dialog and its text buttons.
@@ -10,8 +11,6 @@ const SCREEN_MARGIN_V = 24;
 const MIN_WIDTH = 280;
 const ON_SURFACE = cssColor(0xff1d1b20);
 const ON_SURFACE_VARIANT = cssColor(0xff49454f);
-const PRIMARY = cssColor(0xff6750a4);
-const PRIMARY_PRESSED = cssColor(0x1a6750a4);
 
 /** Material alert dialog: title, body and a right-aligned row of flat text buttons. */
 export function MaterialAlertDialog({ title, text, actions }: AlertDialogProps) {
@@ -82,13 +81,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: PRIMARY_PRESSED },
+  buttonPressed: { backgroundColor: MATERIAL_PRESSED },
   buttonLabel: {
     fontFamily: robotoFamily(500),
     fontWeight: '500',
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.1,
-    color: PRIMARY,
+    color: MATERIAL_PRIMARY,
   },
 });

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectRoute } from './screens';
 import { installHostChannel, readOnboardingShown } from './page-setup';
 import { swipe } from './pager';
 
@@ -38,7 +39,7 @@ for (const crossSeconds of [0, 2, -3]) {
 
     await page.clock.resume();
     await press(cross);
-    await expect(page).toHaveURL(/\/main$/);
+    await expectRoute(page, '/main');
     await expect(page.getByTestId('gallery-page-0')).toHaveCSS(
       'background-color',
       'rgb(18, 52, 86)',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ConfigHostControl } from './config-host';
 import { expect, test } from './fixtures';
+import { expectRoute } from './screens';
 import { presetOnboardingShown } from './page-setup';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
@@ -43,7 +44,7 @@ test('a returning user goes straight to the gallery of the downloaded configurat
 }) => {
   await presetOnboardingShown(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/);
+  await expectRoute(page, '/main');
   await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
   expect(await backgroundOf(page, 'gallery-page-0')).toBe(SAMPLE_FIRST_PAGE);
   expect(configHost.requestedPaths()).toContain(DOCUMENT_PATH);
@@ -53,7 +54,7 @@ test('a returning user goes straight to the gallery of the downloaded configurat
 
 test('a first launch with onboarding pages opens the onboarding', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expectRoute(page, '/onboarding');
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   await expectNoWayBackToLaunch(page);
@@ -73,7 +74,7 @@ for (const { name, document } of [
   }) => {
     configHost.serveDocument(document);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/main$/);
+    await expectRoute(page, '/main');
     await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
     expect(await backgroundOf(page, 'gallery-page-0')).toBe(SAMPLE_FIRST_PAGE);
   });
@@ -142,7 +143,7 @@ for (const { name, arrange, requested, allowedErrors = [] } of noConfigurationCa
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto('/');
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await expect(page).toHaveURL(/\/main$/);
+    await expectRoute(page, '/main');
     expect(await backgroundOf(page, 'main-screen')).toBe(WHITE);
     await expect(page.getByTestId('main-gallery')).toHaveCount(0);
     expect(configHost.requestedPaths().filter((path) => path === DOCUMENT_PATH)).toHaveLength(
@@ -167,7 +168,7 @@ test('a host that never answers holds the launch for the 10 s bound, then the ma
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   expect(await backgroundOf(page, 'launch-screen')).toBe(WHITE);
   await page.clock.runFor(1_500);
-  await expect(page).toHaveURL(/\/main$/);
+  await expectRoute(page, '/main');
   await expect(page.getByTestId('main-gallery')).toHaveCount(0);
   expect(await backgroundOf(page, 'main-screen')).toBe(WHITE);
 });

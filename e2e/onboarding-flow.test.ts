@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectPrompt, expectRoute, recordRoutes } from './screens';
 import { installHostChannel, readOnboardingShown, type HostChannelReply } from './page-setup';
 import { settledPage, swipe } from './pager';
 import { TEST_CONFIG_ORIGIN } from './settings';
@@ -103,24 +104,23 @@ test('the buttons walk the three pages one at a time, through the dialog to the 
   await expect(dialog).toContainText(
     'Enjoy every shade free for 3 days, then $49.99 a year. Cancel any time.',
   );
-  await expect(page).toHaveURL(/\/prompt$/);
+  await expectPrompt(page);
   await expect.poll(() => host.calls).toEqual([START_TRIAL]);
   await expect(dialog.getByRole('button', { name: 'Not now' })).toBeVisible();
 
   await press(dialog.getByRole('button', { name: 'Start' }));
-  await expect(page).toHaveURL(/\/main$/);
+  await expectRoute(page, '/main');
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => host.calls).toEqual([START_TRIAL, APPROVE_TRIAL]);
   expect(await readOnboardingShown(page)).toBe('true');
   const gallery = page.getByTestId('main-gallery');
   await expectSampleGallery(gallery);
 
-  const urls: string[] = [];
-  page.on('framenavigated', (frame) => urls.push(new URL(frame.url()).pathname));
+  const routesSeen = await recordRoutes(page);
   await page.reload();
   await expectSampleGallery(gallery);
-  await expect(page).toHaveURL(/\/main$/);
-  expect(urls).not.toContain('/onboarding');
+  await expectRoute(page, '/main');
+  expect(await routesSeen()).toEqual(['/', '/main']);
   expect(host.calls).toHaveLength(2);
 });
 
@@ -151,13 +151,38 @@ test('a one-page document: the cross is there, the button opens the dialog, the 
   await press(page.getByTestId('dialog-barrier'), { x: 30, y: 40 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(dialog).toBeVisible();
-  await expect(page).toHaveURL(/\/prompt$/);
+  await expectPrompt(page);
 
   await press(dialog.getByRole('button', { name: 'No' }));
-  await expect(page).toHaveURL(/\/main$/);
+  await expectRoute(page, '/main');
   await expect(page.getByTestId('gallery-page-0')).toHaveCSS('background-color', 'rgb(18, 52, 86)');
   expect(await readOnboardingShown(page)).toBe('true');
   expect(host.calls).toEqual([START_TRIAL]);
+});
+
+test("the browser's back closes the dialog without approving, and forward brings nothing back", async ({
+  page,
+  configHost,
+}) => {
+  configHost.serveDocument(onePageDocument());
+  const host = await installHostChannel(page);
+  await openLastPagePrompt(page);
+  await page.goBack();
+  await expectRoute(page, '/main');
+  expect(await readOnboardingShown(page)).toBe('true');
+  await page.goForward();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expectRoute(page, '/main');
+
+  // Closed by its own button, the dialog leaves no entry behind for Forward either.
+  await page.evaluate(() => localStorage.clear());
+  await openLastPagePrompt(page);
+  await press(page.getByRole('button', { name: 'No' }));
+  await expectRoute(page, '/main');
+  await page.goForward();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expectRoute(page, '/main');
+  expect(host.calls).toEqual([START_TRIAL, START_TRIAL]);
 });
 
 test('without a purchase_dialog the dialog has no texts and its unnamed buttons still work', async ({
@@ -174,7 +199,7 @@ test('without a purchase_dialog the dialog has no texts and its unnamed buttons 
   for (const button of await buttons.all()) await expect(button).toHaveAccessibleName('');
 
   await press(buttons.nth(1));
-  await expect(page).toHaveURL(/\/main$/);
+  await expectRoute(page, '/main');
   await expect.poll(() => host.calls).toEqual([START_TRIAL, APPROVE_TRIAL]);
 });
 
@@ -204,7 +229,7 @@ for (const { name, reply, logged } of hostFailures) {
     await expect.poll(() => lines.filter((line) => logged.test(line))).toHaveLength(1);
 
     await press(page.getByRole('button', { name: 'Yes' }));
-    await expect(page).toHaveURL(/\/main$/);
+    await expectRoute(page, '/main');
     await expect.poll(() => lines.filter((line) => logged.test(line))).toHaveLength(2);
     expect(await readOnboardingShown(page)).toBe('true');
   });

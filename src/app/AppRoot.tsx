@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,34 +28,13 @@ export type AppServices = Readonly<{
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The browser's history follows the page stack (so back closes the prompt), but a URL never
-// opens a page by itself: every launch starts at "/" and no route parameter enters the address.
-const PATHS: Record<keyof RootStackParamList, string> = {
-  '/': '/',
-  '/onboarding': '/onboarding',
-  '/main': '/main',
-  prompt: '/prompt',
-};
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: () => undefined,
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return route ? PATHS[route.name as keyof RootStackParamList] : '/';
-  },
-};
-
 export function AppRoot({ prefs, services }: { prefs: Preferences; services: AppServices }) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
   const appRoot = { logEvent: services.logEvent };
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        theme={lightTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
+      <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
             {(props) => <LaunchRoute {...props} prefs={prefs} services={services} />}

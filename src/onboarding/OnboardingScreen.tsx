@@ -1,3 +1,5 @@
+import { CommonActions } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { LogEvent } from '../app/analytics';
@@ -32,7 +34,11 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
   const goToNextPage = (target: number) =>
     controller.animateToPage(target, PAGE_ANIMATION_MS, STANDARD_EASE);
 
+  const finishing = useRef(false);
   const completeOnboarding = async () => {
+    // The cross and a prompt's completion may both arrive; the onboarding ends once.
+    if (finishing.current) return;
+    finishing.current = true;
     try {
       await prefs.setBool(ONBOARDING_SHOWN_KEY, true);
     } catch (error) {
@@ -40,7 +46,10 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
       // the onboarding; it shows again on the next launch.
       log(`onboarding: storing ${ONBOARDING_SHOWN_KEY} failed: ${String(error)}`);
     }
-    navigation.replace('/main', route.params);
+    // Whatever is still stacked on the onboarding goes with it: "/main" is the only page left.
+    navigation.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: '/main', params: route.params }] }),
+    );
   };
 
   const confirmTrial = () => {

@@ -1,7 +1,8 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList, RouteProps } from '../app/routes';
+import { useBackClosesPrompt } from './backClosesPrompt';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DialogPresentation } from './DialogPresentation';
 import type { PlatformKind, RunningPlatformSource } from './platformKind';
@@ -91,8 +92,10 @@ export function PromptScreen({
     };
   }, [navigation, registry, id]);
 
+  const close = useCallback(() => popTopPage(navigation), [navigation]);
+  useBackClosesPrompt(close);
+
   if (prompt === undefined) return null;
-  const close = () => popTopPage(navigation);
   if (prompt.platform === 'android') {
     return <StoreSubscriptionSheet onConfirm={prompt.onConfirm} onDismiss={close} />;
   }

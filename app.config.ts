@@ -10,7 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/splash/splash_icon.png',
-  ios: { bundleIdentifier: packageName, supportsTablet: true },
+  // Full screen on iPad: with Split View the system ignores the portrait-only lock.
+  ios: { bundleIdentifier: packageName, supportsTablet: true, requireFullScreen: true },
   android: { package: packageName },
   web: {
     name: 'Lumetta - Makeup Camera!',

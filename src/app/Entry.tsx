@@ -27,7 +27,7 @@ function configOrigin(configHost: string): string | undefined {
   try {
     return resolveConfigOrigin(configHost, __DEV__);
   } catch (error) {
-    console.error(`configuration host refused: ${String(error)}`);
+    log(`configuration host refused: ${String(error)}`);
     return undefined;
   }
 }

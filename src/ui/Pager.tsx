@@ -146,6 +146,9 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
       scrollEventThrottle={16}
       onScroll={onScroll}
       onScrollBeginDrag={cancelAnimation}
+      // The web build reports no drag start: any touch or wheel hands the pages back to the user.
+      onTouchStart={cancelAnimation}
+      {...{ onWheel: cancelAnimation }}
       onLayout={onLayout}
     >
       {Array.from({ length: pageCount }, (_, index) => {

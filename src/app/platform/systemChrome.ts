@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform, StatusBar } from 'react-native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 export type SystemChrome = {
   lockPortraitUp(): Promise<void>;
@@ -10,7 +11,7 @@ export type SystemChrome = {
 export const systemChrome = {
   lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   async hideSystemOverlays() {
-    StatusBar.setHidden(true);
+    setStatusBarHidden(true, 'none');
     if (Platform.OS === 'android') await NavigationBar.setVisibilityAsync('hidden');
   },
 } satisfies SystemChrome;

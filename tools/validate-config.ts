@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { configToJson } from '../src/config/configJson';
 import { decodeConfigDocument } from '../src/config/document';
+import { errorText, singleLine } from '../src/config/errorText';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
 export type ValidatorIo = Readonly<{
@@ -50,21 +51,23 @@ export async function runValidator(argv: readonly string[], io: ValidatorIo): Pr
     try {
       bytes = await io.readFile(file);
     } catch (error) {
-      io.stderr(`validate-config: cannot read ${file}: ${String(error)}\n`);
+      io.stderr(`validate-config: cannot read ${singleLine(file)}: ${errorText(error)}\n`);
       unreadable = true;
       continue;
     }
     try {
       verdicts.push({ file, ok: true, config: configToJson(decodeConfigDocument(bytes)) });
     } catch (error) {
-      verdicts.push({ file, ok: false, error: String(error) });
+      verdicts.push({ file, ok: false, error: errorText(error) });
     }
   }
   if (options.json) {
     io.stdout(`${JSON.stringify(verdicts, null, 2)}\n`);
   } else {
+    // One line per file, even for a name with a line break in it.
     for (const verdict of verdicts) {
-      io.stdout(`${verdict.file}: ${verdict.ok ? 'ok' : `invalid: ${verdict.error}`}\n`);
+      const name = singleLine(verdict.file);
+      io.stdout(`${name}: ${verdict.ok ? 'ok' : `invalid: ${verdict.error}`}\n`);
     }
   }
   if (unreadable) {

@@ -97,6 +97,11 @@ describe('loadConfig against a local server', () => {
     ['an empty 200 body', answer(200, ''), /^SyntaxError: JSON value expected/],
     ['a body that is not UTF-8', answer(200, Buffer.from([0x7b, 0xe9, 0x7d])), /not valid UTF-8/],
     ['a body that is not JSON', answer(200, '{"a" 1}'), /^SyntaxError: Colon ':' expected/],
+    [
+      'a body that is not JSON at a line break',
+      answer(200, '{"a\n": 1}'),
+      /^SyntaxError: Invalid character '\\u000a' at position 3$/,
+    ],
     ['JSON null', answer(200, 'null'), /document: expected an object, got null/],
     ['a JSON array', answer(200, '[{}]'), /document: expected an object, got an array/],
     ['a broken colour', answer(200, '{"main_screen": [{"backgroundColor": "red"}]}'), /red/],

@@ -1,5 +1,6 @@
 import { readBodyAsString } from './body';
 import { decodeConfigText } from './document';
+import { errorText } from './errorText';
 import type { ConfigFetcher } from './configFetcher';
 import type { AppConfig } from './model';
 
@@ -7,15 +8,6 @@ import type { AppConfig } from './model';
 export function configUrl(origin: string, packageName: string): string {
   const path = `Apps/${packageName}.json`.split('/').map(encodeURIComponent).join('/');
   return `${origin}/${path}`;
-}
-
-// One line: the error's text form, with its cause when it has one (fetch's "fetch failed"
-// alone does not say what failed). Not `instanceof Error`: a fetch may come from another realm.
-function textForm(error: unknown): string {
-  const text = String(error);
-  const cause =
-    typeof error === 'object' && error !== null && 'cause' in error ? error.cause : undefined;
-  return cause === undefined ? text : `${text} (${String(cause)})`;
 }
 
 /**
@@ -35,7 +27,7 @@ export async function loadConfig(
     }
     return decodeConfigText(await readBodyAsString(outcome.response, fetcher.bounds));
   } catch (error) {
-    log(textForm(error));
+    log(errorText(error));
     return undefined;
   }
 }

@@ -54,7 +54,7 @@ it('reports each file on its own line and fails when any is invalid', async () =
     status: 1,
     stdout:
       `${good}: ok\n` +
-      `${bad}: invalid: ConfigFormatError: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
+      `${bad}: invalid: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
       `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n` +
       `${dir}/line\\u000abreak.json: invalid: SyntaxError: Invalid character '\\u000a' at position 3\n`,
     stderr: '',
@@ -106,7 +106,7 @@ it('prints one JSON array with the parsed model', async () => {
     {
       file: bad,
       ok: false,
-      error: 'ConfigFormatError: document: expected an object, got an array',
+      error: 'document: expected an object, got an array',
     },
   ]);
 });

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { configToJson } from '../src/config/configJson';
 import { decodeConfigDocument } from '../src/config/document';
 import { errorText, singleLine } from '../src/config/errorText';
+import { ConfigFormatError } from '../src/config/formatError';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
 export type ValidatorIo = Readonly<{
@@ -34,6 +35,11 @@ function parseArguments(argv: readonly string[]): { json: boolean; files: string
   return files.length > 0 ? { json, files } : undefined;
 }
 
+// A broken rule reads as its key path and problem; other errors keep their kind (SyntaxError…).
+function reason(error: unknown): string {
+  return error instanceof ConfigFormatError ? singleLine(error.message) : errorText(error);
+}
+
 /**
  * Checks each configuration document with the app's own decode path. Exit status: 0 when all
  * are valid, 1 when any is invalid, 2 when a file cannot be read or the arguments are wrong.
@@ -58,7 +64,7 @@ export async function runValidator(argv: readonly string[], io: ValidatorIo): Pr
     try {
       verdicts.push({ file, ok: true, config: configToJson(decodeConfigDocument(bytes)) });
     } catch (error) {
-      verdicts.push({ file, ok: false, error: errorText(error) });
+      verdicts.push({ file, ok: false, error: reason(error) });
     }
   }
   if (options.json) {

@@ -50,13 +50,15 @@ it('reports each file on its own line and fails when any is invalid', async () =
   const bad = file('bad.json', '{"onboarding": [{}, {"crossSeconds": 3.0}]}');
   const latin1 = file('latin1.json', Uint8Array.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]));
   const broken = file('line\nbreak.json', '{"a\n": 1}');
-  expect(await run(good, bad, latin1, broken)).toEqual({
+  const huge = file('huge.json', `{"x": "${'a'.repeat(3 * 1024 * 1024)}"}`);
+  expect(await run(good, bad, latin1, broken, huge)).toEqual({
     status: 1,
     stdout:
       `${good}: ok\n` +
       `${bad}: invalid: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
       `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n` +
-      `${dir}/line\\u000abreak.json: invalid: SyntaxError: Invalid character '\\u000a' at position 3\n`,
+      `${dir}/line\\u000abreak.json: invalid: SyntaxError: Invalid character '\\u000a' at position 3\n` +
+      `${huge}: invalid: Error: configuration body is larger than 2097152 bytes\n`,
     stderr: '',
   });
   expect((await run(good, good)).status).toBe(0);

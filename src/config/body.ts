@@ -12,8 +12,19 @@ export const DEFAULT_BODY_LIMITS: BodyLimits = Object.freeze({
   maxBodyBytes: 2 * 1024 * 1024,
 });
 
-function tooLarge(limits: BodyLimits): Error {
-  return new Error(`configuration body is larger than ${limits.maxBodyBytes} bytes`);
+/**
+ * Throws when a body of `size` bytes is past the limit, after `stop` has ended its transfer. The
+ * validator holds files to the same limit, so a document it accepts is one the app reads.
+ */
+export function checkBodySize(
+  size: number,
+  limits: BodyLimits = DEFAULT_BODY_LIMITS,
+  stop?: () => void,
+): void {
+  if (size > limits.maxBodyBytes) {
+    stop?.();
+    throw new Error(`configuration body is larger than ${limits.maxBodyBytes} bytes`);
+  }
 }
 
 function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
@@ -49,10 +60,7 @@ async function readStream(
         return concat(chunks, size);
       }
       size += next.value.byteLength;
-      if (size > limits.maxBodyBytes) {
-        cancel(reader);
-        throw tooLarge(limits);
-      }
+      checkBodySize(size, limits, () => cancel(reader));
       chunks.push(next.value);
     }
   } finally {
@@ -68,9 +76,7 @@ async function readWhole(response: Response, limits: BodyLimits): Promise<Uint8A
   );
   try {
     const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
-    if (buffer.byteLength > limits.maxBodyBytes) {
-      throw tooLarge(limits);
-    }
+    checkBodySize(buffer.byteLength, limits);
     return new Uint8Array(buffer);
   } finally {
     timer.clear();
@@ -83,12 +89,7 @@ export async function readBodyBytes(
   limits: BodyLimits = DEFAULT_BODY_LIMITS,
 ): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? 0);
-  if (declared > limits.maxBodyBytes) {
-    if (response.body) {
-      cancel(response.body.getReader());
-    }
-    throw tooLarge(limits);
-  }
+  checkBodySize(declared, limits, () => response.body && cancel(response.body.getReader()));
   return response.body ? readStream(response.body, limits) : readWhole(response, limits);
 }
 

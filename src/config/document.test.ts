@@ -36,8 +36,17 @@ describe('decodeConfigDocument', () => {
     ['an empty body', new Uint8Array(), 'JSON value expected'],
     ['text that is not JSON', encode('{"a": }'), 'Object value expected'],
     ['a document of the wrong shape', encode('[]'), 'document: expected an object'],
+    [
+      'a document past the 2 MiB the app reads',
+      encode(`${' '.repeat(2 * 1024 * 1024 - 1)}{}`),
+      'configuration body is larger than 2097152 bytes',
+    ],
   ])('rejects %s', (_, bytes, message) => {
     expect(() => decodeConfigDocument(bytes)).toThrow(message);
+  });
+
+  it('accepts a document of exactly 2 MiB', () => {
+    expect(decodeConfigDocument(encode(`${' '.repeat(2 * 1024 * 1024 - 2)}{}`))).toEqual({});
   });
 
   it('keeps the last of repeated keys', () => {

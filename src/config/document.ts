@@ -1,3 +1,4 @@
+import { checkBodySize } from './body';
 import { parseJson } from './json';
 import type { AppConfig } from './model';
 import { parseAppConfig } from './parser';
@@ -8,7 +9,8 @@ export function decodeConfigText(text: string): AppConfig {
   return parseAppConfig(parseJson(text));
 }
 
-/** The whole decode path for a document's bytes: strict UTF-8, JSON, then the parser. */
+/** The whole decode path for a document's bytes: size limit, strict UTF-8, JSON, the parser. */
 export function decodeConfigDocument(bytes: Uint8Array): AppConfig {
+  checkBodySize(bytes.byteLength);
   return decodeConfigText(decodeUtf8(bytes));
 }

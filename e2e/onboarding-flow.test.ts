@@ -62,6 +62,21 @@ async function recordScrollFromNextClick(pager: Locator): Promise<() => Promise<
     });
 }
 
+/** cubic-bezier(0.25, 0.1, 0.25, 1.0) at time fraction `t`. */
+function standardEase(time: number): number {
+  const t = Math.min(1, Math.max(0, time));
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (low + high) / 2;
+    if (bezier(0.25, 0.25, mid) < t) low = mid;
+    else high = mid;
+  }
+  return bezier(0.1, 1.0, (low + high) / 2);
+}
+
 async function openLastPagePrompt(page: Page): Promise<void> {
   await page.goto('/');
   await press(page.getByRole('button', { name: 'Go' }));
@@ -133,6 +148,24 @@ async function expectSampleGallery(gallery: Locator): Promise<void> {
   );
   expect(await gallery.evaluate((node) => node.scrollWidth / node.clientWidth)).toBe(3);
 }
+
+test('the page moves on the standard ease: well past half-way at half time', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const pager = page.getByTestId('onboarding-pager');
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await press(page.getByRole('button', { name: 'Continue' }));
+  const progressAfter = async (ms: number) => {
+    await page.clock.runFor(ms);
+    return pager.evaluate((node) => node.scrollLeft / node.clientWidth);
+  };
+  // Frames fall every 16 ms, so half time is seen between 144 and 160 ms.
+  const half = await progressAfter(150);
+  expect(half).toBeGreaterThan(standardEase(144 / 300) - 0.01);
+  expect(half).toBeLessThan(standardEase(160 / 300) + 0.01);
+  expect(await progressAfter(170)).toBe(1);
+});
 
 test('a one-page document: the cross is there, the button opens the dialog, the barrier ignores taps and cancel leaves without approving', async ({
   page,

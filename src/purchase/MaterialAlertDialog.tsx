@@ -25,10 +25,14 @@ export function MaterialAlertDialog({ title, text, actions }: AlertDialogProps) 
       testID="confirm-dialog"
       style={[styles.surface, { minWidth: Math.min(MIN_WIDTH, width - 2 * SCREEN_MARGIN_H) }]}
     >
-      {(hasTitle || hasBody) && (
-        <View style={styles.content}>
-          {hasTitle && <Text style={styles.title}>{title}</Text>}
-          {hasBody && <Text style={[styles.body, hasTitle && styles.bodyBelowTitle]}>{text}</Text>}
+      {hasTitle && (
+        <View style={[styles.titleBox, hasBody && styles.titleBoxOverBody]} testID="dialog-title">
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      )}
+      {hasBody && (
+        <View style={styles.bodyBox} testID="dialog-body">
+          <Text style={styles.body}>{text}</Text>
         </View>
       )}
       <View style={styles.actions}>
@@ -55,7 +59,10 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(0xffffffff),
     borderRadius: 28,
   },
-  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
+  titleBox: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  // The body's own top padding keeps it clear of the title.
+  titleBoxOverBody: { paddingBottom: 0 },
+  bodyBox: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
   title: {
     fontFamily: robotoFamily(400),
     fontWeight: '400',
@@ -71,7 +78,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.25,
     color: ON_SURFACE_VARIANT,
   },
-  bodyBelowTitle: { marginTop: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 8 },
   button: {
     minWidth: 64,

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectTextStyle, type TextDesign } from './text-style';
 
 /** One line of Roboto is its ascent plus descent, (1900 + 500) / 2048 of the font size. */
 const lineHeight = (fontSize: number) => (fontSize * (1900 + 500)) / 2048;
@@ -10,27 +11,143 @@ const CORNER_RADIUS = 13.87437594334147;
 /** A notch at the top, a home bar at the bottom and rounded side edges. */
 const SAFE_AREA = { top: 47, left: 12, bottom: 34, right: 12 };
 
-const pages: { name: string; page: object }[] = [
+/** Colours of the page's texts, 0xAARRGGBB. */
+type TextColours = {
+  title: number;
+  text: number;
+  switcher: number;
+  button: number;
+  bottom1: number;
+  bottom2: number;
+};
+
+const pages: { name: string; page: object; colours: TextColours }[] = [
   {
     name: 'a page with every text',
     page: {
       imageAssetFileName: 'onboarding/page_palette.png',
       title: 'Every shade, one palette',
+      titleColor: '#16302A',
       text: 'Start a free trial to unlock the full palette of shades and finishes.',
+      textColor: 'CC16302A',
       switcherText: 'Notify me before the trial ends',
+      switcherTextColor: '#3A1F5C',
       switcherBorderColor: '#2E8C6E',
       buttonText: 'Start free trial',
+      buttonTextColor: '#FFF7E0',
       buttonColor: '#2E8C6E',
       bottomText1: '3 days free, then $49.99/year',
+      bottomText1Color: '9916302A',
       bottomText2: 'Cancel any time.',
+      bottomText2Color: '77204060',
       crossSeconds: 0,
+    },
+    colours: {
+      title: 0xff16302a,
+      text: 0xcc16302a,
+      switcher: 0xff3a1f5c,
+      button: 0xfffff7e0,
+      bottom1: 0x9916302a,
+      bottom2: 0x77204060,
     },
   },
   {
     name: 'a page with only a picture',
     page: { imageAssetFileName: 'onboarding/page_glow.png', crossSeconds: 0 },
+    // The model's defaults.
+    colours: {
+      title: 0xdd000000,
+      text: 0xdd000000,
+      switcher: 0xdd000000,
+      button: 0xffffffff,
+      bottom1: 0xdd000000,
+      bottom2: 0xdd000000,
+    },
   },
 ];
+
+/** Each text of the page by test id, with its design. */
+function pageTexts(colours: TextColours): [string, TextDesign][] {
+  return [
+    [
+      'page-title',
+      { size: 24, weight: 700, letterSpacing: 0.6, color: colours.title, align: 'center' },
+    ],
+    [
+      'page-text',
+      {
+        size: 16,
+        weight: 500,
+        letterSpacing: 0.400000015894572,
+        color: colours.text,
+        align: 'center',
+      },
+    ],
+    [
+      'switcher-label',
+      {
+        size: 16,
+        weight: 700,
+        letterSpacing: 0.06666666766007742,
+        color: colours.switcher,
+        align: 'left',
+      },
+    ],
+    [
+      'onboarding-button',
+      {
+        size: 18,
+        weight: 700,
+        letterSpacing: 0.4499999834940984,
+        color: colours.button,
+        align: 'center',
+      },
+    ],
+    [
+      'bottom-text-1',
+      {
+        size: 15,
+        weight: 500,
+        letterSpacing: 0.3750000081279061,
+        color: colours.bottom1,
+        align: 'center',
+      },
+    ],
+    [
+      'bottom-text-2',
+      { size: 12, weight: 500, letterSpacing: 0, color: colours.bottom2, align: 'center' },
+    ],
+  ];
+}
+
+const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+const CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left'] as const;
+
+/**
+ * The lengths the app wrote for `properties`: the inline value, else the last style rule of
+ * the element's classes that sets it. Computed values will not do: Chromium snaps border
+ * widths to whole device pixels, so a border of 1.4 reads as 1.
+ */
+async function authoredLengths(
+  target: Locator,
+  properties: readonly string[],
+): Promise<Record<string, number>> {
+  return target.evaluate((node, names) => {
+    const rules = Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules))
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .filter((rule) => node.matches(rule.selectorText));
+    return Object.fromEntries(
+      names.map((name) => {
+        const inline = (node as HTMLElement).style.getPropertyValue(name);
+        const ruled = rules.map((rule) => rule.style.getPropertyValue(name)).filter(Boolean);
+        const value = inline || ruled.at(-1);
+        if (!value) throw new Error(`nothing sets ${name}`);
+        return [name, parseFloat(value)];
+      }),
+    );
+  }, properties);
+}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -47,7 +164,7 @@ function expectLengths(measured: Record<string, number>, design: Record<string, 
   }
 }
 
-for (const { name, page: pageConfig } of pages) {
+for (const { name, page: pageConfig, colours } of pages) {
   test(`${name} is laid out to the design`, async ({ page, configHost }) => {
     configHost.serveDocument({ onboarding: [pageConfig] });
     const cdp = await page.context().newCDPSession(page);
@@ -68,24 +185,21 @@ for (const { name, page: pageConfig } of pages) {
     const bottom1 = await boxOf(page.getByTestId('bottom-text-1'));
     const bottom2 = await boxOf(page.getByTestId('bottom-text-2'));
     const icon = await boxOf(cross.locator('[data-expoimage]'));
-    const rowBorder = await switcher.evaluate((node) => {
+    // Layout uses the border as drawn, in whole device pixels, so the insets start from there.
+    const drawnBorder = await switcher.evaluate((node) => {
       const style = getComputedStyle(node);
-      return {
-        width: ['Top', 'Right', 'Bottom', 'Left'].map((side) =>
-          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)),
-        ),
-        radius: parseFloat(style.borderTopLeftRadius),
-      };
+      return { left: parseFloat(style.borderLeftWidth), right: parseFloat(style.borderRightWidth) };
     });
-    const cornerRadii = await button.locator('..').evaluate((node) => {
-      const style = getComputedStyle(node);
-      return [
-        style.borderTopLeftRadius,
-        style.borderTopRightRadius,
-        style.borderBottomRightRadius,
-        style.borderBottomLeftRadius,
-      ].map(parseFloat);
-    });
+    const label = await boxOf(page.getByTestId('switcher-label'));
+    const toggle = await boxOf(page.getByTestId('switcher-switch'));
+    const rowStyle = await authoredLengths(switcher, [
+      ...SIDES.map((side) => `border-${side}-width`),
+      ...CORNERS.map((corner) => `border-${corner}-radius`),
+    ]);
+    const buttonStyle = await authoredLengths(
+      button.locator('..'),
+      CORNERS.map((corner) => `border-${corner}-radius`),
+    );
 
     const pageWidth = onboardingPage.width;
     const pageBottom = onboardingPage.y + onboardingPage.height;
@@ -105,16 +219,13 @@ for (const { name, page: pageConfig } of pages) {
         'space below text': row.y - (text.y + text.height),
         'switch row width': row.width,
         'switch row height': row.height,
-        'switch row border top': rowBorder.width[0],
-        'switch row border right': rowBorder.width[1],
-        'switch row border bottom': rowBorder.width[2],
-        'switch row border left': rowBorder.width[3],
-        'switch row radius': rowBorder.radius,
+        'switch label inside the border': label.x - (row.x + drawnBorder.left),
+        'switch inside the border':
+          row.x + row.width - drawnBorder.right - (toggle.x + toggle.width),
         'space below switch row': buttonBox.y - (row.y + row.height),
         'button left': buttonBox.x - onboardingPage.x,
         'button width': buttonBox.width,
         'button height': buttonBox.height,
-        ...Object.fromEntries(cornerRadii.map((radius, i) => [`button corner ${i}`, radius])),
         'space below button': bottom1.y - (buttonBox.y + buttonBox.height),
         'bottom line 1 height': bottom1.height,
         'space below bottom line 1': bottom2.y - (bottom1.y + bottom1.height),
@@ -139,16 +250,12 @@ for (const { name, page: pageConfig } of pages) {
         'space below text': 16,
         'switch row width': pageWidth - 58,
         'switch row height': 52,
-        'switch row border top': 1.4,
-        'switch row border right': 1.4,
-        'switch row border bottom': 1.4,
-        'switch row border left': 1.4,
-        'switch row radius': CORNER_RADIUS,
+        'switch label inside the border': 20,
+        'switch inside the border': 2,
         'space below switch row': 9,
         'button left': 29,
         'button width': pageWidth - 58,
         'button height': 52,
-        ...Object.fromEntries([0, 1, 2, 3].map((i) => [`button corner ${i}`, CORNER_RADIUS])),
         'space below button': 9,
         'bottom line 1 height': lineHeight(15),
         'space below bottom line 1': 2,
@@ -159,5 +266,106 @@ for (const { name, page: pageConfig } of pages) {
         'cross icon height': 19,
       },
     );
+
+    for (const side of SIDES) {
+      expect
+        .soft(rowStyle[`border-${side}-width`], `switch row border ${side}`)
+        .toBeCloseTo(1.4, 3);
+    }
+    for (const corner of CORNERS) {
+      const property = `border-${corner}-radius`;
+      expect.soft(rowStyle[property], `switch row ${corner} radius`).toBeCloseTo(CORNER_RADIUS, 3);
+      expect.soft(buttonStyle[property], `button ${corner} radius`).toBeCloseTo(CORNER_RADIUS, 3);
+    }
+
+    for (const [testId, design] of pageTexts(colours)) {
+      const element = page.getByTestId(testId);
+      const drawn = testId === 'onboarding-button' ? element.locator('[dir="auto"]') : element;
+      await expectTextStyle(testId, drawn, design);
+    }
+  });
+}
+
+const TITLE = 'Start your free trial';
+const BODY = 'Enjoy every shade free for 3 days, then $49.99 a year. Cancel any time.';
+
+/** The Material dialog's spacing: 24 around the title, the body padded 24, 20, 24, 24. */
+const dialogs: { name: string; title: string; text: string; spacing: Record<string, number> }[] = [
+  {
+    name: 'title and body',
+    title: TITLE,
+    text: BODY,
+    spacing: {
+      'title left': 24,
+      'title top': 24,
+      'title right': 24,
+      'body left': 24,
+      'body below the title': 20,
+      'body right': 24,
+      'buttons below the body': 24,
+    },
+  },
+  {
+    name: 'title only',
+    title: TITLE,
+    text: '',
+    spacing: {
+      'title left': 24,
+      'title top': 24,
+      'title right': 24,
+      'buttons below the title': 20,
+    },
+  },
+  {
+    name: 'body only',
+    title: '',
+    text: BODY,
+    spacing: { 'body left': 24, 'body top': 20, 'body right': 24, 'buttons below the body': 24 },
+  },
+];
+
+for (const { name, title, text, spacing } of dialogs) {
+  test(`the Material dialog with ${name} keeps its padding`, async ({ page, configHost }, info) => {
+    test.skip(
+      info.project.name !== 'desktop',
+      'the Material form is the dialog off Android and iOS',
+    );
+    configHost.serveDocument({
+      onboarding: [{ buttonText: 'Go' }],
+      purchase_dialog: { title, text, buttonCancel: 'Not now', buttonContinue: 'Start' },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Go' }).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    // Boxes are measured once the entrance zoom is over.
+    await expect(dialog.locator('..')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+
+    const surface = await boxOf(dialog);
+    const buttons = await boxOf(dialog.getByRole('button', { name: 'Start' }).locator('..'));
+    const right = (box: Box) => surface.x + surface.width - (box.x + box.width);
+    const measured: Record<string, number> = {};
+    const titleText = dialog.getByText(TITLE, { exact: true });
+    const bodyText = dialog.getByText(BODY, { exact: true });
+    let above = surface.y;
+    if (title !== '') {
+      const box = await boxOf(titleText);
+      measured['title left'] = box.x - surface.x;
+      measured['title top'] = box.y - surface.y;
+      measured['title right'] = right(box);
+      above = box.y + box.height;
+      measured['buttons below the title'] = buttons.y - above;
+    } else {
+      await expect(titleText).toHaveCount(0);
+    }
+    if (text !== '') {
+      const box = await boxOf(bodyText);
+      measured['body left'] = box.x - surface.x;
+      measured[title !== '' ? 'body below the title' : 'body top'] = box.y - above;
+      measured['body right'] = right(box);
+      measured['buttons below the body'] = buttons.y - (box.y + box.height);
+    } else {
+      await expect(bodyText).toHaveCount(0);
+    }
+    expectLengths(measured, spacing);
   });
 }

@@ -1,6 +1,6 @@
 import { readBodyAsString } from './body';
 
-// React Native's fetch gives a response with no body stream, only arrayBuffer().
+// A response with no body stream, only arrayBuffer(), as React Native's own fetch gives.
 function streamlessResponse(arrayBuffer: () => Promise<ArrayBuffer>, length?: number): Response {
   const headers = new Headers(length === undefined ? {} : { 'content-length': String(length) });
   return { body: null, headers, arrayBuffer } as unknown as Response;
@@ -17,24 +17,35 @@ describe('readBodyAsString without a body stream', () => {
     );
   });
 
+  // Only aborting the request stops a transfer that is still running.
   it.each([
-    ['a body past the limit', streamlessResponse(async () => bytes('{"a": 12}')), 'larger than 8'],
     [
-      'a declared length past the limit',
-      streamlessResponse(async () => bytes('{}'), 9),
+      'a body past the limit',
+      streamlessResponse(async () => bytes('{"a": 12}')),
       'larger than 8',
+      false,
     ],
     [
-      'a body that never completes',
+      'a declared length past the limit, aborting',
+      streamlessResponse(async () => bytes('{}'), 9),
+      'larger than 8',
+      true,
+    ],
+    [
+      'a body that never completes, aborting',
       streamlessResponse(() => new Promise(() => {})),
       'within 100 ms',
+      true,
     ],
     [
       'bytes that are not UTF-8',
       streamlessResponse(async () => Uint8Array.of(0xff).buffer),
       'UTF-8',
+      false,
     ],
-  ])('rejects %s', async (_, response, message) => {
-    await expect(readBodyAsString(response, limits)).rejects.toThrow(message);
+  ])('rejects %s', async (_, response, message, aborts) => {
+    const abort = jest.fn();
+    await expect(readBodyAsString(response, limits, abort)).rejects.toThrow(message);
+    expect(abort).toHaveBeenCalledTimes(aborts ? 1 : 0);
   });
 });

@@ -68,11 +68,18 @@ async function readStream(
   }
 }
 
-// React Native's fetch has no body stream; it hands over the body only once it is complete.
-async function readWhole(response: Response, limits: BodyLimits): Promise<Uint8Array> {
+// For a response without a body stream, such as React Native's own fetch (chosen on native with
+// EXPO_PUBLIC_USE_RN_FETCH in place of expo/fetch): the body arrives only once it is complete, and
+// only aborting the request stops its transfer.
+async function readWhole(
+  response: Response,
+  limits: BodyLimits,
+  abort?: () => void,
+): Promise<Uint8Array> {
   const timer = deadline(
     limits.bodyTimeoutMs,
     () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
+    abort,
   );
   try {
     const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
@@ -83,20 +90,26 @@ async function readWhole(response: Response, limits: BodyLimits): Promise<Uint8A
   }
 }
 
-/** Reads the whole body as bytes within the limits; past either one it stops and throws. */
+/**
+ * Reads the whole body as bytes within the limits; past either one it stops the transfer and
+ * throws. A body stream is cancelled; without one, `abort` (the request's own) is called.
+ */
 export async function readBodyBytes(
   response: Response,
   limits: BodyLimits = DEFAULT_BODY_LIMITS,
+  abort?: () => void,
 ): Promise<Uint8Array> {
+  const { body } = response;
   const declared = Number(response.headers.get('content-length') ?? 0);
-  checkBodySize(declared, limits, () => response.body && cancel(response.body.getReader()));
-  return response.body ? readStream(response.body, limits) : readWhole(response, limits);
+  checkBodySize(declared, limits, body ? () => cancel(body.getReader()) : abort);
+  return body ? readStream(body, limits) : readWhole(response, limits, abort);
 }
 
 /** The whole body as text, decoded as strict UTF-8. */
 export async function readBodyAsString(
   response: Response,
   limits: BodyLimits = DEFAULT_BODY_LIMITS,
+  abort?: () => void,
 ): Promise<string> {
-  return decodeUtf8(await readBodyBytes(response, limits));
+  return decodeUtf8(await readBodyBytes(response, limits, abort));
 }

@@ -22,8 +22,11 @@ export const DEFAULT_FETCH_BOUNDS: FetchBounds = Object.freeze({
 
 /** A client for one request. */
 export type HttpClient = Readonly<{
-  /** Resolves with the response head; rejects when it does not arrive in time. */
-  get(url: string): Promise<Response>;
+  /**
+   * Resolves with the response head; rejects when it does not arrive in time. The request runs
+   * under `controller`, which the client aborts when the head is late.
+   */
+  get(url: string, controller?: AbortController): Promise<Response>;
 }>;
 
 /** Fetches one URL behind the connectivity gate, with a fresh client per request. */
@@ -43,8 +46,7 @@ export class ConfigFetcher {
     const fetchImpl = this.fetchImpl;
     const { headTimeoutMs } = this.bounds;
     return Object.freeze({
-      async get(url: string): Promise<Response> {
-        const controller = new AbortController();
+      async get(url: string, controller = new AbortController()): Promise<Response> {
         const timer = deadline(
           headTimeoutMs,
           () => new Error(`no response from ${url} within ${headTimeoutMs} ms`),
@@ -66,9 +68,11 @@ export class ConfigFetcher {
     if (!(await this.gate.isConnected())) {
       return requestFailure(NoConnectionFailure.instance);
     }
-    const response = await this.createClient().get(url);
+    // Kept beyond the head, so that a body reader past its bounds can end the transfer.
+    const controller = new AbortController();
+    const response = await this.createClient().get(url, controller);
     if (Math.trunc(response.status / 100) === 2) {
-      return requestSuccess(response);
+      return requestSuccess(response, () => controller.abort());
     }
     // Unread, but released so the connection is not held open.
     response.body?.cancel().catch((error: unknown) => console.log(String(error)));

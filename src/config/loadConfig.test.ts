@@ -185,6 +185,22 @@ describe('ConfigFetcher.fetch', () => {
     expect(String(failure)).toBe('RequestErrorFailure{responseCode: 404}');
   });
 
+  it('hands over an abort that ends the body transfer', async () => {
+    const server = await serve((response) => {
+      response.writeHead(200);
+      response.write('{"main_screen": ');
+    });
+    const outcome = await new ConfigFetcher(new ConnectivityGate(online), nodeFetch).fetch(
+      server.origin,
+    );
+    if (outcome.kind !== 'success') {
+      throw new Error(`expected a success, got ${String(outcome.failure)}`);
+    }
+    const body = outcome.response.text();
+    outcome.abort();
+    await expect(body).rejects.toThrow(/abort/);
+  });
+
   it('reports no connection with the one NoConnectionFailure', async () => {
     const gate = new ConnectivityGate(async () => ({ type: 'none', isConnected: null }));
     const outcome = await new ConfigFetcher(gate).fetch('http://127.0.0.1:9/never');

@@ -25,7 +25,9 @@ export async function loadConfig(
     if (outcome.kind === 'failure') {
       return undefined;
     }
-    return decodeConfigText(await readBodyAsString(outcome.response, fetcher.bounds));
+    return decodeConfigText(
+      await readBodyAsString(outcome.response, fetcher.bounds, outcome.abort),
+    );
   } catch (error) {
     log(errorText(error));
     return undefined;

@@ -35,13 +35,18 @@ export class RequestErrorFailure extends FetchFailure {
 export type RequestOutcome = RequestSuccess | RequestFailure;
 
 /** A 2xx head has arrived; the body is unread and belongs to the caller. */
-export type RequestSuccess = Readonly<{ kind: 'success'; response: Response }>;
+export type RequestSuccess = Readonly<{
+  kind: 'success';
+  response: Response;
+  /** Ends the request, for a reader that gives up on a body it cannot cancel itself. */
+  abort: () => void;
+}>;
 
 /** No request was made, or its answer was not a success; the body was not read. */
 export type RequestFailure = Readonly<{ kind: 'failure'; failure: FetchFailure }>;
 
-export function requestSuccess(response: Response): RequestSuccess {
-  return Object.freeze({ kind: 'success', response });
+export function requestSuccess(response: Response, abort: () => void): RequestSuccess {
+  return Object.freeze({ kind: 'success', response, abort });
 }
 
 export function requestFailure(failure: FetchFailure): RequestFailure {

@@ -160,10 +160,10 @@ test('the page moves on the standard ease: well past half-way at half time', asy
     await page.clock.runFor(ms);
     return pager.evaluate((node) => node.scrollLeft / node.clientWidth);
   };
-  // Frames fall every 16 ms, so half time is seen between 144 and 160 ms.
+  // Frames fall every 16 ms, so the last one before half time may come up to 16 ms early.
   const half = await progressAfter(150);
-  expect(half).toBeGreaterThan(standardEase(144 / 300) - 0.01);
-  expect(half).toBeLessThan(standardEase(160 / 300) + 0.01);
+  expect(half).toBeGreaterThan(standardEase(134 / 300) - 0.01);
+  expect(half).toBeLessThan(standardEase(150 / 300) + 0.01);
   expect(await progressAfter(170)).toBe(1);
 });
 

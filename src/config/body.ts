@@ -1,4 +1,5 @@
 import { deadline } from './deadline';
+import { errorText } from './errorText';
 import { decodeUtf8 } from './utf8';
 
 export type BodyLimits = Readonly<{
@@ -28,7 +29,7 @@ export function checkBodySize(
 }
 
 function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
-  stream.cancel().catch((error: unknown) => console.log(String(error)));
+  stream.cancel().catch((error: unknown) => console.log(errorText(error)));
 }
 
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {

@@ -1,6 +1,7 @@
 import { type BodyLimits, DEFAULT_BODY_LIMITS } from './body';
 import type { ConnectivityGate } from './connectivity';
 import { deadline } from './deadline';
+import { errorText } from './errorText';
 import {
   FetchFailure,
   NoConnectionFailure,
@@ -75,7 +76,7 @@ export class ConfigFetcher {
       return requestSuccess(response, () => controller.abort());
     }
     // Unread, but released so the connection is not held open.
-    response.body?.cancel().catch((error: unknown) => console.log(String(error)));
+    response.body?.cancel().catch((error: unknown) => console.log(errorText(error)));
     return requestFailure(FetchFailure.fromResponseCode(response.status));
   }
 }

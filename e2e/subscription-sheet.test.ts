@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { installHostChannel, readOnboardingShown } from './page-setup';
+import { expectPrompt, expectRoute } from './screens';
+import { expectTextStyle, type TextDesign } from './text-style';
 
 // The store-styled sheet is the purchase prompt on Android only; the other profiles get the dialog.
 // Playwright reads the fixtures from the destructuring pattern, so it must be there.
@@ -73,14 +75,12 @@ async function expectSheetAtRest(page: Page): Promise<void> {
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: LAST_BUTTON }).tap();
-  await expect(page).toHaveURL(/\/prompt$/);
+  await expectPrompt(page);
   await expectSheetAtRest(page);
 }
 
 async function expectOnMain(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/main$/);
-  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  await expectRoute(page, '/main');
   expect(await readOnboardingShown(page)).toBe('true');
 }
 
@@ -115,7 +115,7 @@ test('the last button opens the sheet, the dimmed area ignores taps, Subscribe a
   expect(cross.y + cross.height).toBeLessThan(restingTop);
   await page.touchscreen.tap(cross.x + cross.width / 2, cross.y + cross.height / 2);
   await settle(page);
-  await expect(page).toHaveURL(/\/prompt$/);
+  await expectPrompt(page);
   expect(await sheetTop(page)).toBeCloseTo(restingTop, 1);
   expect(await readOnboardingShown(page)).toBeNull();
 
@@ -382,6 +382,78 @@ test('the sheet is laid out to the design', async ({ page }, testInfo) => {
   const shot = testInfo.outputPath('subscription-sheet.png');
   await page.getByTestId('sheet').screenshot({ path: shot });
   await testInfo.attach('subscription sheet', { path: shot, contentType: 'image/png' });
+});
+
+const INK = 0xff18191d;
+const INK_69 = 0xb018191d;
+const INK_76 = 0xc218191d;
+const GREEN_76 = 0xc23b8562;
+
+const TEXT_STYLES = {
+  productTitle: { size: 16, weight: 500, letterSpacing: 0.4869565134463103, color: INK },
+  appTitle: { size: 13, weight: 400, letterSpacing: 0.2166666752762264, color: INK_69 },
+  timeline: { size: 13, weight: 500, letterSpacing: 0.51, color: INK },
+  bullets: {
+    size: 12,
+    weight: 400,
+    letterSpacing: 0.3333333333333333,
+    lineHeight: 12 * 1.67,
+    color: INK_69,
+  },
+  points: { size: 12, weight: 400, letterSpacing: 0.3333333333333333, color: INK },
+  card: { size: 12, weight: 400, letterSpacing: 0.4666666587193807, color: INK },
+  billing: { size: 11, weight: 700, letterSpacing: 0.2750000040978193, color: INK_76 },
+  billingLink: {
+    size: 11,
+    weight: 400,
+    letterSpacing: 0.2750000040978193,
+    color: INK_76,
+    decoration: 'underline',
+  },
+  legal: { size: 11, weight: 400, letterSpacing: 0.1375000020489097, color: INK_76 },
+  legalLink: {
+    size: 11,
+    weight: 400,
+    letterSpacing: 0.1375000020489097,
+    color: INK_76,
+    decoration: 'underline',
+  },
+  legalMore: { size: 11, weight: 500, letterSpacing: 0.1375000020489097, color: GREEN_76 },
+  button: { size: 12, weight: 500, letterSpacing: 0.299999992052714, color: 0xffffffff },
+} as const satisfies Record<string, TextDesign>;
+
+/** Each text of the sheet, found inside it, with its style; undecorated unless it says so. */
+const STYLED_TEXTS: [string | RegExp, keyof typeof TEXT_STYLES][] = [
+  ['Premium - 3 Day Free Trial', 'productTitle'],
+  ['Lumetta - Makeup Camera!', 'appTitle'],
+  ['Starting today', 'timeline'],
+  ['3-day free trial', 'timeline'],
+  [/^Starting \w{3} \d{2}, \d{4}$/, 'timeline'],
+  ['$49.99/year', 'timeline'],
+  [/^• Cancel anytime/, 'bullets'],
+  [/^• You won’t be charged/, 'bullets'],
+  [/^• We’ll send you a reminder/, 'bullets'],
+  ['You’ll earn points with each renewal payment', 'points'],
+  ['Visa-XXXX', 'card'],
+  [/^Billing starts at the end/, 'billing'],
+  ['Learn how to cancel', 'billingLink'],
+  [/^By tapping “Subscribe”/, 'legal'],
+  ['Terms of Service - Android (UK)', 'legalLink'],
+  ['Privacy Notice', 'legalLink'],
+  ['Google Play Terms of Service', 'legalLink'],
+  ['Refund Policy', 'legalLink'],
+  ['More', 'legalMore'],
+  ['Subscribe', 'button'],
+];
+
+test("the sheet's texts are styled to the design", async ({ page }) => {
+  await openSheet(page);
+  const sheet = page.getByTestId('sheet');
+  for (const [text, styleName] of STYLED_TEXTS) {
+    const target: Locator = sheet.getByText(text, { exact: true });
+    const design: TextDesign = { decoration: 'none', ...TEXT_STYLES[styleName] };
+    await expectTextStyle(`${text} (${styleName})`, target, design);
+  }
 });
 
 test('the sheet slides in from just below the screen to rest in 500 ms, slow at first', async ({

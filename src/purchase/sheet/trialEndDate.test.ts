@@ -9,4 +9,12 @@ describe('trialEndDate', () => {
   ])('$at → $expected', ({ now, expected }) => {
     expect(trialEndDate(now)).toBe(expected);
   });
+
+  it('names every month as US English does', () => {
+    const english = new Intl.DateTimeFormat('en-US', { month: 'short' });
+    for (let month = 0; month < 12; month++) {
+      const shown = trialEndDate(new Date(2021, month, 10, 12));
+      expect(shown).toBe(`${english.format(new Date(2021, month, 13))} 13, 2021`);
+    }
+  });
 });

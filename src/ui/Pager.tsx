@@ -45,12 +45,20 @@ type Props = {
 /** Part of a page must show before it is mounted, so rounding noise does not mount neighbours. */
 const EPSILON = 0.5;
 
-function visibleRange(offset: number, width: number, count: number): [number, number] {
-  if (width <= 0 || count === 0) return [0, -1];
-  const first = Math.max(0, Math.floor((offset + EPSILON) / width));
-  const last = Math.min(count - 1, Math.ceil((offset + width - EPSILON) / width) - 1);
-  return [first, last];
+/** The pages that intersect the viewport, and the one mostly in it. */
+type PageView = Readonly<{ first: number; last: number; current: number }>;
+
+function pageView(offset: number, width: number, count: number): PageView {
+  if (width <= 0 || count === 0) return { first: 0, last: -1, current: 0 };
+  return {
+    first: Math.max(0, Math.floor((offset + EPSILON) / width)),
+    last: Math.min(count - 1, Math.ceil((offset + width - EPSILON) / width) - 1),
+    current: Math.round(offset / width),
+  };
 }
+
+const sameView = (a: PageView, b: PageView) =>
+  a.first === b.first && a.last === b.last && a.current === b.current;
 
 type WebScrollNode = { style: { scrollSnapType: string } };
 
@@ -65,7 +73,8 @@ const WEB_PAGE_STYLE = (
 export function Pager({ controller, pageCount, renderPage, testID }: Props) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
-  const [offset, setOffset] = useState(0);
+  // Only what the pages show depends on the offset; it changes a few times per swipe, not per frame.
+  const [view, setView] = useState<PageView>(() => pageView(0, window.width, pageCount));
   const scrollRef = useRef<ScrollView>(null);
   const offsetRef = useRef(0);
   const frameRef = useRef<number | null>(null);
@@ -114,6 +123,11 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
 
   useEffect(() => cancelAnimation, [cancelAnimation]);
 
+  const updateView = (offset: number, width: number) => {
+    const next = pageView(offset, width, pageCount);
+    setView((shown) => (sameView(shown, next) ? shown : next));
+  };
+
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
     if (width === size.width && height === size.height) return;
@@ -121,17 +135,16 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
     const page = size.width > 0 ? Math.round(offsetRef.current / size.width) : 0;
     setSize({ width, height });
     offsetRef.current = page * width;
-    setOffset(page * width);
+    updateView(page * width, width);
     requestAnimationFrame(() => scrollTo(page * width));
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsetRef.current = nativeEvent.contentOffset.x;
-    setOffset(nativeEvent.contentOffset.x);
+    updateView(nativeEvent.contentOffset.x, size.width);
   };
 
-  const [first, last] = visibleRange(offset, size.width, pageCount);
-  const current = size.width > 0 ? Math.round(offset / size.width) : 0;
+  const { first, last, current } = view;
 
   return (
     <ScrollView

@@ -7,14 +7,14 @@ import { ConfigFetcher } from '../config/configFetcher';
 import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
 import { MainScreen } from '../main_screen/MainScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
-import type { RunningPlatformSource } from '../purchase/platformKind';
+import type { RunningPlatformSource } from '../platform/platformKind';
 import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
-import type { LogEvent } from './analytics';
+import type { LogEvent } from '../platform/analytics';
 import { LaunchScreen } from './LaunchScreen';
-import type { PackageInfo } from './platform/packageInfo';
-import type { Preferences } from './platform/preferences';
-import type { RootStackParamList, RouteProps } from './routes';
-import { APP_TITLE, lightTheme } from './theme';
+import type { PackageInfo } from '../platform/packageInfo';
+import type { Preferences } from '../platform/preferences';
+import type { RootStackParamList, RouteProps } from '../navigation/routes';
+import { APP_TITLE, lightTheme } from '../ui/theme';
 
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolveConfigOrigin } from '../config/origin';
 import type { ConnectionState } from '../config/connectivity';
-import { runningPlatform } from '../purchase/runningPlatform';
+import { runningPlatform } from '../platform/runningPlatform';
 import { ROBOTO_FONTS } from '../ui/fonts';
-import { createLogEvent } from './analytics';
+import { createLogEvent } from '../platform/analytics';
 import { AppRoot, type AppServices } from './AppRoot';
-import { buildSettings } from './buildSettings';
-import { hostChannel } from './platform/hostChannel';
-import { packageInfo } from './platform/packageInfo';
-import { loadPreferences, type KeyValueStorage, type Preferences } from './platform/preferences';
-import { systemChrome } from './platform/systemChrome';
+import { buildSettings } from '../platform/buildSettings';
+import { hostChannel } from '../platform/hostChannel';
+import { packageInfo } from '../platform/packageInfo';
+import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
+import { systemChrome } from '../platform/systemChrome';
 import { startApp } from './startApp';
 
 type Props = {

@@ -3,9 +3,9 @@ import { render, waitFor } from '@testing-library/react-native';
 import { ConfigFetcher } from '../config/configFetcher';
 import { ConnectivityGate } from '../config/connectivity';
 import { LaunchScreen } from './LaunchScreen';
-import type { PackageInfo } from './platform/packageInfo';
-import type { Preferences } from './platform/preferences';
-import type { RouteProps } from './routes';
+import type { PackageInfo } from '../platform/packageInfo';
+import type { Preferences } from '../platform/preferences';
+import type { RouteProps } from '../navigation/routes';
 
 // A host that answers with a one-page onboarding.
 const withOnboarding = () =>

@@ -5,9 +5,9 @@ import type { ConfigFetcher } from '../config/configFetcher';
 import { loadConfig } from '../config/loadConfig';
 import type { AppConfig } from '../config/model';
 import { chooseFirstRoute } from './chooseFirstRoute';
-import type { PackageInfo } from './platform/packageInfo';
-import type { Preferences } from './platform/preferences';
-import { ONBOARDING_SHOWN_KEY, type RouteProps } from './routes';
+import type { PackageInfo } from '../platform/packageInfo';
+import type { Preferences } from '../platform/preferences';
+import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
 
 type Props = RouteProps<'/'> & {
   fetcher: ConfigFetcher;

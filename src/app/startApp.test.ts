@@ -1,5 +1,5 @@
 import { chooseFirstRoute } from './chooseFirstRoute';
-import { loadPreferences, type KeyValueStorage, type Preferences } from './platform/preferences';
+import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import { startApp, type StartServices } from './startApp';
 import { onboardingPageConfig, type AppConfig } from '../config/model';
 

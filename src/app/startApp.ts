@@ -1,5 +1,5 @@
-import type { Preferences } from './platform/preferences';
-import type { SystemChrome } from './platform/systemChrome';
+import type { Preferences } from '../platform/preferences';
+import type { SystemChrome } from '../platform/systemChrome';
 
 export type StartServices = {
   chrome: SystemChrome;

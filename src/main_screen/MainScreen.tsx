@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteProps } from '../app/routes';
+import type { RouteProps } from '../navigation/routes';
 import type { MainScreenItem } from '../config/model';
 import { cssColor } from '../ui/color';
 import { NetworkImage } from '../ui/NetworkImage';

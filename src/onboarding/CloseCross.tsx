@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Color } from '../config/model';
-import { sized } from './PathImage';
+import { sized } from '../ui/PathImage';
 
 export type CloseCrossProps = {
   /** Whole seconds before the cross shows; negative counts as zero. */

@@ -7,7 +7,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { CloseCross } from './CloseCross';
 import { lineBox } from './lineBox';
 import { OnboardingButton } from './OnboardingButton';
-import { PathImage } from './PathImage';
+import { PathImage } from '../ui/PathImage';
 import { SwitcherRow } from './SwitcherRow';
 
 export type OnboardingPageProps = {

@@ -2,10 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import type { LogEvent } from '../app/analytics';
-import type { Preferences } from '../app/platform/preferences';
-import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../app/routes';
-import { PAGE_BACKGROUND } from '../app/theme';
+import type { LogEvent } from '../platform/analytics';
+import type { Preferences } from '../platform/preferences';
+import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
+import { PAGE_BACKGROUND } from '../ui/theme';
 import type { OnboardingPageConfig } from '../config/model';
 import {
   popTopPage,

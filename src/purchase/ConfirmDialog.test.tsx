@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DialogPresentation } from './DialogPresentation';
 import { PlatformAdaptiveView } from './PlatformAdaptiveView';
-import type { PlatformKind } from './platformKind';
+import type { PlatformKind } from '../platform/platformKind';
 
 const PLATFORMS: readonly PlatformKind[] = ['android', 'ios', 'other'];
 

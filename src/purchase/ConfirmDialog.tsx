@@ -2,7 +2,7 @@ import type { AlertDialogProps } from './AlertDialogProps';
 import { IosAlertDialog } from './IosAlertDialog';
 import { MaterialAlertDialog } from './MaterialAlertDialog';
 import { PlatformAdaptiveView } from './PlatformAdaptiveView';
-import type { PlatformKind } from './platformKind';
+import type { PlatformKind } from '../platform/platformKind';
 
 export interface ConfirmDialogProps extends AlertDialogProps {
   readonly platform: PlatformKind;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { PlatformKind } from './platformKind';
+import type { PlatformKind } from '../platform/platformKind';
 
 export interface PlatformAdaptiveViewProps {
   /** The running platform, asked again at every render. */

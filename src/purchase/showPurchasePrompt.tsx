@@ -1,11 +1,11 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList, RouteProps } from '../app/routes';
+import type { RootStackParamList, RouteProps } from '../navigation/routes';
 import { useBackClosesPrompt } from './backClosesPrompt';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DialogPresentation } from './DialogPresentation';
-import type { PlatformKind, RunningPlatformSource } from './platformKind';
+import type { PlatformKind, RunningPlatformSource } from '../platform/platformKind';
 import { StoreSubscriptionSheet } from './StoreSubscriptionSheet';
 
 export type PromptTexts = Readonly<{

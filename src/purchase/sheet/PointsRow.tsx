@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PathImage } from '../../onboarding/PathImage';
+import { PathImage } from '../../ui/PathImage';
 import { sheetTextStyles } from './sheetTextStyles';
 
 export function PointsRow() {

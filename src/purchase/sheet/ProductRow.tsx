@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PathImage } from '../../onboarding/PathImage';
+import { PathImage } from '../../ui/PathImage';
 import { sheetColors } from './sheetColors';
 import { sheetTextStyles } from './sheetTextStyles';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PathImage } from '../../onboarding/PathImage';
+import { PathImage } from '../../ui/PathImage';
 
 export function SheetHeader() {
   return (

@@ -1,5 +1,5 @@
 import { createLogEvent } from './analytics';
-import { HostError, MissingHostHandler, type HostChannel } from './platform/hostErrors';
+import { HostError, MissingHostHandler, type HostChannel } from './hostErrors';
 
 function channel(answer: () => Promise<unknown>) {
   const calls: [string, unknown][] = [];

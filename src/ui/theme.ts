@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { cssColor } from '../ui/color';
-import { robotoFamily } from '../ui/fonts';
+import { cssColor } from './color';
+import { robotoFamily } from './fonts';
 
 export const APP_TITLE = 'Lumetta - Makeup Camera!';
 

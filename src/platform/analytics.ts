@@ -1,4 +1,4 @@
-import { HostError, MissingHostHandler, type HostChannel } from './platform/hostErrors';
+import { HostError, MissingHostHandler, type HostChannel } from './hostErrors';
 
 export type AnalyticsEvent = 'start_trial' | 'approve_trial';
 

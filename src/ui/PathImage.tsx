@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { packagedAsset } from '../../assets';
 import type { Color } from '../config/model';
-import { cssColor } from '../ui/color';
+import { cssColor } from './color';
 import { ImageType, imageTypeOf } from './imageType';
 
 export type PathImageFit = 'contain' | 'cover';

@@ -11,8 +11,6 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'dot' : 'list',
   use: {
-    // The configuration host's certificate is made at test time.
-    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
   },
   // Every profile runs in Chromium, the one browser these machines have.

@@ -1,3 +1,4 @@
+import { createHash, createPublicKey } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -30,10 +31,17 @@ export type ConfigHostControl = {
 export type WorkerConfigHost = {
   /** Loopback port of the HTTPS host, for the browser's host-resolver rule. */
   port: number;
+  /** Base64 SHA-256 of the certificate's public key (SPKI), for the browser to trust it. */
+  publicKeyHash: string;
   /** Puts the host back to the sample setup and hands out its control for one test. */
   startTest(): ConfigHostControl;
   close(): Promise<void>;
 };
+
+function publicKeyHash(certificate: string): string {
+  const spki = createPublicKey(certificate).export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
 
 function toBytes(body: DocumentBody): Uint8Array {
   if (body instanceof Uint8Array) return body;
@@ -70,6 +78,7 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
 
   return {
     port: host.port,
+    publicKeyHash: publicKeyHash(pems.cert),
     startTest: () => {
       answer = sampleAnswer;
       pictures = new Map();

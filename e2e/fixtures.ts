@@ -1,7 +1,6 @@
 import { test as base } from '@playwright/test';
 
 import { watchAppErrors, type AppErrors } from './app-errors';
-import { QUIET_CHROMIUM_ARGS } from './chromium';
 import {
   startWorkerConfigHost,
   type ConfigHostControl,
@@ -44,7 +43,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide({
         executablePath: fromGlobalSetup(E2E_ENV.chromiumPath, process.env.E2E_CHROMIUM_PATH),
         args: [
-          ...QUIET_CHROMIUM_ARGS,
+          ...(JSON.parse(
+            fromGlobalSetup(E2E_ENV.chromiumArgs, process.env.E2E_CHROMIUM_ARGS),
+          ) as string[]),
+          // Trusted rather than ignored: Chromium caches nothing from a connection with a
+          // certificate error, and the app must be seen against a host's cache headers.
+          `--ignore-certificate-errors-spki-list=${workerConfigHost.publicKeyHash}`,
           // Every other name fails to resolve, so a stray request shows up as a console error.
           `--host-resolver-rules=MAP ${TEST_CONFIG_HOST}:443 127.0.0.1:${workerConfigHost.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
         ],

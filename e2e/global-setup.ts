@@ -53,7 +53,9 @@ function prepareWebBuild(): void {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   prepareWebBuild();
   // Workers inherit these, so each finds the browser and the app without searching again.
-  process.env[E2E_ENV.chromiumPath] = await findChromium();
+  const browser = await findChromium();
+  process.env[E2E_ENV.chromiumPath] = browser.executablePath;
+  process.env[E2E_ENV.chromiumArgs] = JSON.stringify(browser.args);
   const app = await serveStatic(dist);
   process.env[E2E_ENV.appOrigin] = app.origin;
   return app.close;

@@ -14,5 +14,6 @@ export const ONBOARDING_SHOWN_KEY = 'wasOnboardingShown';
 export const E2E_ENV = {
   skipBuild: 'E2E_SKIP_BUILD',
   chromiumPath: 'E2E_CHROMIUM_PATH',
+  chromiumArgs: 'E2E_CHROMIUM_ARGS',
   appOrigin: 'E2E_APP_ORIGIN',
 } as const;

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { generate } from 'selfsigned';
 
-import { startHost, type DocumentAnswer } from '../tools/sample-host.mjs';
+import { startHost, type AnswerHeaders, type DocumentAnswer } from '../tools/sample-host.mjs';
 import { TEST_CONFIG_HOST } from './settings';
 
 const samplesDir = resolve(__dirname, '..', 'samples');
@@ -12,7 +12,12 @@ const samplesDir = resolve(__dirname, '..', 'samples');
 /** A JSON value sent as its JSON text, a string sent as it is, or bytes sent unchanged. */
 export type DocumentBody = Uint8Array | string | object | number | boolean | null;
 
-export type DocumentOptions = { status?: number; contentType?: string };
+export type DocumentOptions = {
+  status?: number;
+  contentType?: string;
+  /** Set over the defaults (`Cache-Control: no-cache`, CORS); one given as undefined is left out. */
+  headers?: AnswerHeaders;
+};
 
 /** What one test makes the configuration host do. Every test starts from the sample setup. */
 export type ConfigHostControl = {
@@ -20,12 +25,16 @@ export type ConfigHostControl = {
   serveDocument(body: DocumentBody, options?: DocumentOptions): void;
   /** Answer the document request with this status and no body (404, 204, 500…). */
   answerStatus(status: number): void;
+  /** Answer the document request with a redirect to this URL. */
+  redirectTo(location: string, status?: number): void;
   /** Accept the document request and never answer it. */
   hang(): void;
   /** Serve these bytes as /pictures/<name>, in place of or besides the sample pictures. */
   servePicture(name: string, bytes: Uint8Array): void;
-  /** Every path requested during this test, oldest first. */
+  /** Every path requested (GET or HEAD) during this test, oldest first. */
   requestedPaths(): readonly string[];
+  /** Every path of a CORS preflight (OPTIONS) during this test, oldest first. */
+  preflightedPaths(): readonly string[];
 };
 
 export type WorkerConfigHost = {
@@ -68,12 +77,16 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
   let answer: DocumentAnswer = sampleAnswer;
   let pictures = new Map<string, Uint8Array>();
   let paths: string[] = [];
+  let preflights: string[] = [];
 
   const host = await startHost({
     tls: { key: pems.private, cert: pems.cert },
     answerDocument: () => answer,
     readPicture: async (name) => pictures.get(name) ?? samplePicture(name),
-    onRequest: (path) => paths.push(path),
+    onRequest: (path, method) => {
+      if (method === 'OPTIONS') preflights.push(path);
+      else if (method === 'GET' || method === 'HEAD') paths.push(path);
+    },
   });
 
   return {
@@ -83,12 +96,16 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
       answer = sampleAnswer;
       pictures = new Map();
       paths = [];
+      preflights = [];
       return {
         serveDocument: (body, options = {}) => {
           answer = { kind: 'document', body: toBytes(body), ...options };
         },
         answerStatus: (status) => {
           answer = { kind: 'status', status };
+        },
+        redirectTo: (location, status = 302) => {
+          answer = { kind: 'status', status, headers: { Location: location } };
         },
         hang: () => {
           answer = { kind: 'hang' };
@@ -97,6 +114,7 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
           pictures.set(name, bytes);
         },
         requestedPaths: () => [...paths],
+        preflightedPaths: () => [...preflights],
       };
     },
     close: host.close,

@@ -17,9 +17,16 @@ export const PICTURES_PATH = '/pictures/';
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
 
 /**
+ * Headers set over the defaults (the CORS headers and `Cache-Control: no-cache`); a header given
+ * as undefined is left out.
+ * @typedef {Record<string, string | undefined>} AnswerHeaders
+ */
+
+/**
  * What the host does with a request for the document.
- * @typedef {{ kind: 'document', body: Uint8Array, status?: number, contentType?: string }
- *   | { kind: 'status', status: number }
+ * @typedef {{ kind: 'document', body: Uint8Array, status?: number, contentType?: string,
+ *     headers?: AnswerHeaders }
+ *   | { kind: 'status', status: number, headers?: AnswerHeaders }
  *   | { kind: 'hang' }} DocumentAnswer
  */
 
@@ -30,7 +37,8 @@ export const ORIGIN_PLACEHOLDER = '{{origin}}';
  * @property {{ key: string, cert: string }} [tls] serve HTTPS with this key and certificate.
  * @property {() => DocumentAnswer | Promise<DocumentAnswer>} answerDocument asked on every request.
  * @property {(name: string) => Promise<Uint8Array | undefined>} readPicture a picture by file name.
- * @property {(path: string) => void} [onRequest] told the path of every GET, before it is answered.
+ * @property {(path: string, method: string) => void} [onRequest] told the path and method of every
+ *   request, before it is answered.
  */
 
 /**
@@ -89,11 +97,15 @@ function pictureType(name) {
 /**
  * @param {http.ServerResponse} res
  * @param {number} status
- * @param {Record<string, string>} [headers]
+ * @param {AnswerHeaders} [headers]
  * @param {Uint8Array} [body]
  */
 function send(res, status, headers = {}, body) {
-  res.writeHead(status, { ...CORS_HEADERS, 'Cache-Control': 'no-cache', ...headers });
+  const all = { ...CORS_HEADERS, 'Cache-Control': 'no-cache', ...headers };
+  res.writeHead(
+    status,
+    Object.fromEntries(Object.entries(all).filter(([, value]) => value !== undefined)),
+  );
   res.end(body);
 }
 
@@ -104,18 +116,19 @@ function send(res, status, headers = {}, body) {
 function handler({ tls, answerDocument, readPicture, onRequest }) {
   /** @type {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>} */
   const answer = async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://host').pathname;
+    onRequest?.(path, req.method ?? '');
     if (req.method === 'OPTIONS') return send(res, 204);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405);
-    const path = new URL(req.url ?? '/', 'http://host').pathname;
-    onRequest?.(path);
     if (path === DOCUMENT_PATH) {
       const document = await answerDocument();
       if (document.kind === 'hang') return;
-      if (document.kind === 'status') return send(res, document.status);
+      if (document.kind === 'status') return send(res, document.status, document.headers);
       const origin = `${tls ? 'https' : 'http'}://${req.headers.host}`;
       const contentType = document.contentType ?? 'application/json; charset=utf-8';
       const body = fillOrigin(document.body, origin);
-      return send(res, document.status ?? 200, { 'Content-Type': contentType }, body);
+      const headers = { 'Content-Type': contentType, ...document.headers };
+      return send(res, document.status ?? 200, headers, body);
     }
     if (path.startsWith(PICTURES_PATH)) {
       const name = decodeURIComponent(path.slice(PICTURES_PATH.length));

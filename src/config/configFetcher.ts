@@ -21,6 +21,29 @@ export const DEFAULT_FETCH_BOUNDS: FetchBounds = Object.freeze({
   headTimeoutMs: 10_000,
 });
 
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * Why an answer to a request for `requestUrl` that came from `responseUrl` (where redirects led)
+ * may not be used; undefined when it may. Only https is trusted, and besides it the http loopback
+ * origin of a development build, as long as the answer stays on the origin that was asked.
+ */
+export function untrustedSourceProblem(
+  requestUrl: string,
+  responseUrl: string,
+): string | undefined {
+  // Only a response made in place, not fetched, has no URL: it followed no redirect.
+  const source = new URL(responseUrl === '' ? requestUrl : responseUrl);
+  if (source.protocol === 'https:') {
+    return undefined;
+  }
+  const stayedOnLoopback =
+    source.protocol === 'http:' &&
+    LOOPBACK_HOSTS.has(source.hostname) &&
+    source.origin === new URL(requestUrl).origin;
+  return stayedOnLoopback ? undefined : `${source.href} is not https`;
+}
+
 /** A client for one request. */
 export type HttpClient = Readonly<{
   /**
@@ -55,7 +78,9 @@ export class ConfigFetcher {
         );
         try {
           return await Promise.race([
-            fetchImpl(url, { method: 'GET', signal: controller.signal }),
+            // no-store: each launch gets the host's current document whatever its cache headers
+            // say, and keeps no copy. A mode, not a header, so a cross-origin GET stays simple.
+            fetchImpl(url, { method: 'GET', cache: 'no-store', signal: controller.signal }),
             timer.expired,
           ]);
         } finally {
@@ -72,6 +97,11 @@ export class ConfigFetcher {
     // Kept beyond the head, so that a body reader past its bounds can end the transfer.
     const controller = new AbortController();
     const response = await this.createClient().get(url, controller);
+    const untrusted = untrustedSourceProblem(url, response.url);
+    if (untrusted !== undefined) {
+      controller.abort();
+      throw new Error(`configuration refused: ${untrusted}`);
+    }
     if (Math.trunc(response.status / 100) === 2) {
       return requestSuccess(response, () => controller.abort());
     }

@@ -14,7 +14,7 @@ import { NoConnectionFailure, RequestErrorFailure } from './outcome';
 // Node's own fetch, kept by the test environment.
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };
 
-type Reply = (response: http.ServerResponse) => void;
+type Reply = (response: http.ServerResponse, request: http.IncomingMessage) => void;
 
 type TestServer = { origin: string; paths: string[]; close(): Promise<void> };
 
@@ -24,7 +24,7 @@ async function serve(reply: Reply): Promise<TestServer> {
   const paths: string[] = [];
   const server = http.createServer((request, response) => {
     paths.push(request.url ?? '');
-    reply(response);
+    reply(response, request);
   });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -156,6 +156,33 @@ describe('loadConfig against a local server', () => {
     expect(lines).toEqual([expect.stringMatching(/fetch failed.*ECONNREFUSED/)]);
   });
 
+  it('refuses a document that a redirect brought from http outside the origin asked', async () => {
+    const elsewhere = await serve(answer(200, '{}'));
+    const server = await serve(
+      answer(302, '', { location: `${elsewhere.origin}/Apps/com.example.app.json` }),
+    );
+    const { config, lines } = await load(server.origin);
+    expect(config).toBeUndefined();
+    expect(lines).toEqual([
+      `Error: configuration refused: ${elsewhere.origin}/Apps/com.example.app.json is not https`,
+    ]);
+    expect(elsewhere.paths).toEqual(['/Apps/com.example.app.json']);
+  });
+
+  it('follows a redirect within the loopback origin', async () => {
+    const server = await serve((response, request) => {
+      if (request.url === '/Apps/com.example.app.json') {
+        answer(301, '', { location: '/moved.json' })(response, request);
+      } else {
+        answer(200, '{"main_screen": []}')(response, request);
+      }
+    });
+    const { config, lines } = await load(server.origin);
+    expect(config).toStrictEqual(appConfig({ mainScreen: mainScreenConfig([]) }));
+    expect(lines).toEqual([]);
+    expect(server.paths).toEqual(['/Apps/com.example.app.json', '/moved.json']);
+  });
+
   it('makes no request at all without a connection', async () => {
     const server = await serve(answer(200, '{}'));
     const offline = async () => ({ type: 'none', isConnected: false });
@@ -199,6 +226,17 @@ describe('ConfigFetcher.fetch', () => {
     const body = outcome.response.text();
     outcome.abort();
     await expect(body).rejects.toThrow(/abort/);
+  });
+
+  it('hands the fetch implementation the no-store cache mode and no headers of its own', async () => {
+    const server = await serve(answer(200, '{}', { 'cache-control': 'max-age=86400' }));
+    const inits: (RequestInit | undefined)[] = [];
+    const recording: typeof fetch = (input, init) => {
+      inits.push(init);
+      return nodeFetch(input, init);
+    };
+    await new ConfigFetcher(new ConnectivityGate(online), recording).fetch(server.origin);
+    expect(inits.map((init) => [init?.cache, init?.headers])).toEqual([['no-store', undefined]]);
   });
 
   it('reports no connection with the one NoConnectionFailure', async () => {

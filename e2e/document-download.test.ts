@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { startHost } from '../tools/sample-host.mjs';
-import type { AnswerHeaders } from '../tools/sample-host.mjs';
+import { startHost, type AnswerHeaders } from '../tools/sample-host.mjs';
 import { expect, test } from './fixtures';
 import { presetOnboardingShown } from './page-setup';
 import { expectRoute } from './screens';

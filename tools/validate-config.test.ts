@@ -57,7 +57,7 @@ it('reports each file on its own line and fails when any is invalid', async () =
       `${good}: ok\n` +
       `${bad}: invalid: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
       `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n` +
-      `${dir}/line\\u000abreak.json: invalid: SyntaxError: Invalid character '\\u000a' at position 3\n` +
+      `${dir}/line\\u000abreak.json: invalid: SyntaxError: line 1, column 4: unexpected "\\n" in a string\n` +
       `${huge}: invalid: Error: configuration body is larger than 2097152 bytes\n`,
     stderr: '',
   });

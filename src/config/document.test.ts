@@ -33,8 +33,8 @@ describe('decodeConfigDocument', () => {
 
   it.each([
     ['bytes that are not UTF-8', Uint8Array.from([0x7b, 0xff, 0x7d]), 'not valid UTF-8'],
-    ['an empty body', new Uint8Array(), 'JSON value expected'],
-    ['text that is not JSON', encode('{"a": }'), 'Object value expected'],
+    ['an empty body', new Uint8Array(), 'line 1, column 1: unexpected end of document'],
+    ['text that is not JSON', encode('{"a": }'), 'line 1, column 7: unexpected "}" after ":"'],
     ['a document of the wrong shape', encode('[]'), 'document: expected an object'],
     [
       'a document past the 2 MiB the app reads',

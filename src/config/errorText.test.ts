@@ -21,7 +21,7 @@ describe('errorText', () => {
     [
       'a JSON error quoting a line break',
       thrownBy(() => parseJson('{"a\n": 1}')),
-      "SyntaxError: Invalid character '\\u000a' at position 3",
+      'SyntaxError: line 1, column 4: unexpected "\\n" in a string',
     ],
     [
       'control characters and line separators, in the cause too',

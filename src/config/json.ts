@@ -6,7 +6,11 @@ import { shortened } from './errorText';
  */
 export const MAX_NESTING = 512;
 
-/** A JSON number kept as its source text, so that 3 and 3.0 stay apart. */
+/**
+ * A JSON number whose literal is not the text form of its JavaScript number (3.0, 1e5, -0,
+ * integers past 2^53), kept as written so that 3 and 3.0 stay apart. Every other number is a
+ * plain number, which carries the same information.
+ */
 export class JsonNumber {
   constructor(readonly text: string) {}
 
@@ -15,11 +19,11 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** 1-based line and column (in characters) of a UTF-16 offset; \n, \r\n and \r end a line. */
-export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
+function lineAndColumn(text: string, offset: number): { line: number; column: number } {
   let line = 1;
   let column = 1;
   for (let i = 0; i < offset; i++) {
@@ -41,14 +45,9 @@ function isHighSurrogate(text: string, index: number): boolean {
 
 /** Text that is not JSON, or nested past MAX_NESTING; the message starts with line and column. */
 export class JsonSyntaxError extends SyntaxError {
-  readonly line: number;
-  readonly column: number;
-
   constructor(text: string, offset: number, problem: string) {
     const { line, column } = lineAndColumn(text, offset);
     super(`line ${line}, column ${column}: ${problem}`);
-    this.line = line;
-    this.column = column;
   }
 }
 
@@ -110,9 +109,23 @@ function describeToken(text: string, at: number): string {
     return run;
   }
   if (run !== '') {
-    return NUMBER_LEXEME.test(run) ? `number ${shortened(run)}` : JSON.stringify(shortened(run));
+    return NUMBER_LEXEME.test(run) ? `number ${shortened(run)}` : `"${shortened(run)}"`;
   }
-  return JSON.stringify(String.fromCodePoint(text.codePointAt(at) ?? c));
+  return describeCharacter(text.codePointAt(at) ?? c);
+}
+
+// Printable ASCII as itself; anything else by its code point, since it may be invisible.
+function describeCharacter(codePoint: number): string {
+  if (codePoint === 0x0a || codePoint === 0x0d) {
+    return 'line break';
+  }
+  if (codePoint === 0x09) {
+    return 'tab';
+  }
+  if (codePoint > 0x20 && codePoint < 0x7f) {
+    return `"${String.fromCharCode(codePoint)}"`;
+  }
+  return `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
 type Container = JsonValue[] | JsonObject;
@@ -284,7 +297,7 @@ class JsonReader {
       const c = text.charCodeAt(i);
       if (c === QUOTE) break;
       if (c < 0x20) {
-        throw this.fail(`unexpected ${JSON.stringify(text.charAt(i))} in a string`, i);
+        throw this.fail(`unexpected ${describeCharacter(c)} in a string`, i);
       }
       if (c !== BACKSLASH) {
         i += 1;
@@ -310,18 +323,19 @@ class JsonReader {
     return value + text.slice(chunk, i);
   }
 
-  private readNumber(): JsonNumber {
+  private readNumber(): number | JsonNumber {
     const { text } = this;
     const start = this.pos;
     const run = runAt(text, start);
     // The lexeme runs to the first character that no number or word can hold.
     if (!NUMBER_LEXEME.test(run)) {
-      throw this.fail(`invalid number ${JSON.stringify(shortened(run))}`);
+      throw this.fail(`invalid number "${shortened(run)}"`);
     }
     this.previous = start;
     this.pos = start + run.length;
     this.skipSpace();
-    return new JsonNumber(run);
+    const value = Number(run);
+    return String(value) === run ? value : new JsonNumber(run);
   }
 
   private unexpected(): JsonSyntaxError {
@@ -350,12 +364,72 @@ class JsonReader {
 }
 
 /**
- * Parses JSON text keeping every number's source text (as a JsonNumber), so that 3 and 3.0 stay
- * apart. A repeated key keeps its last value, as JSON.parse does. Iterative, so nesting is bounded
- * by MAX_NESTING alone; errors name line and column.
+ * Reads JSON text with this module's own reader: numbers as described at JsonNumber, a repeated
+ * key keeping its last value as in JSON.parse. Iterative, so nesting is bounded by MAX_NESTING
+ * alone; errors name line and column.
+ */
+export function readJson(text: string): JsonValue {
+  return new JsonReader(text).read();
+}
+
+// The rest of a string, escapes included, through its closing quote.
+const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
+
+function isNumberCharacter(c: number): boolean {
+  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+/**
+ * Whether JSON.parse may read the text in the reader's place: no nesting past MAX_NESTING and
+ * no number it would lose the literal of. Not a check of the syntax, which JSON.parse makes.
+ */
+function nativeParseFits(text: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      STRING_REST.lastIndex = i + 1;
+      if (!STRING_REST.test(text)) {
+        return false;
+      }
+      i = STRING_REST.lastIndex - 1;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      depth += 1;
+      if (depth > MAX_NESTING) {
+        return false;
+      }
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth -= 1;
+    } else if (c === 0x2d || isDigit(c)) {
+      let end = i + 1;
+      while (isNumberCharacter(text.charCodeAt(end))) {
+        end += 1;
+      }
+      const literal = text.slice(i, end);
+      if (String(Number(literal)) !== literal) {
+        return false;
+      }
+      i = end - 1;
+    }
+  }
+  return true;
+}
+
+/**
+ * Parses JSON text to the same values as readJson, and raises the same errors. The platform's
+ * JSON.parse, several times faster and free of the young-heap copying that a tree built in
+ * JavaScript costs, reads every text it can read without loss; the reader takes the rest, and
+ * every text JSON.parse refuses, so that the error names line and column.
  */
 export function parseJson(text: string): JsonValue {
-  return new JsonReader(text).read();
+  if (nativeParseFits(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // The reader raises the error, with its line and column.
+    }
+  }
+  return readJson(text);
 }
 
 /** Compact JSON text of a parsed value, numbers as written; iterative like the reader. */

@@ -100,7 +100,7 @@ describe('loadConfig against a local server', () => {
     [
       'a body that is not JSON at a line break',
       answer(200, '{"a\n": 1}'),
-      /^SyntaxError: line 1, column 4: unexpected "\\n" in a string$/,
+      /^SyntaxError: line 1, column 4: unexpected line break in a string$/,
     ],
     ['JSON null', answer(200, 'null'), /document: expected an object, got null/],
     ['a JSON array', answer(200, '[{}]'), /document: expected an object, got an array/],

@@ -6,9 +6,9 @@ export class Utf8DecodeError extends Error {
   }
 }
 
-// Lead byte ranges that can start a well-formed sequence: C0, C1 and F5..FF never can.
+// The length of the sequence a byte of 0x80 or more starts; 0 for continuation bytes and for
+// C0, C1 and F5..FF, which never start a well-formed one.
 function sequenceLength(lead: number): number {
-  if (lead < 0x80) return 1;
   if (lead >= 0xc2 && lead <= 0xdf) return 2;
   if (lead >= 0xe0 && lead <= 0xef) return 3;
   if (lead >= 0xf0 && lead <= 0xf4) return 4;
@@ -29,14 +29,14 @@ export function decodeUtf8ByHand(bytes: Uint8Array): string {
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const lead = bytes[i];
-    const length = sequenceLength(lead);
-    if (length === 0) {
-      throw new Utf8DecodeError(`invalid lead byte 0x${lead.toString(16)}`, i);
-    }
-    if (length === 1) {
+    if (lead < 0x80) {
       units[count++] = lead;
       i += 1;
       continue;
+    }
+    const length = sequenceLength(lead);
+    if (length === 0) {
+      throw new Utf8DecodeError(`invalid lead byte 0x${lead.toString(16)}`, i);
     }
     let codePoint = lead & (0xff >> (length + 1));
     for (let k = 1; k < length; k++) {
@@ -69,7 +69,9 @@ export function decodeUtf8ByHand(bytes: Uint8Array): string {
   }
   let text = '';
   for (let start = 0; start < count; start += STRING_CHUNK) {
-    text += String.fromCharCode(...units.subarray(start, Math.min(start + STRING_CHUNK, count)));
+    // Handing the typed array over whole is several times faster than spreading it.
+    const chunk = units.subarray(start, Math.min(start + STRING_CHUNK, count));
+    text += Reflect.apply(String.fromCharCode, null, chunk);
   }
   return text;
 }

@@ -168,8 +168,9 @@ function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
 }
 
 /**
- * Builds the configuration from a document decoded by parseJson (numbers keep their source
- * text). All or nothing: the first broken rule throws a ConfigFormatError.
+ * Builds the configuration from a document decoded by parseJson, where a number whose literal a
+ * plain number would lose (3.0) comes as a JsonNumber. All or nothing: the first broken rule
+ * throws a ConfigFormatError.
  */
 export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {

@@ -57,7 +57,7 @@ it('reports each file on its own line and fails when any is invalid', async () =
       `${good}: ok\n` +
       `${bad}: invalid: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
       `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n` +
-      `${dir}/line\\u000abreak.json: invalid: SyntaxError: Invalid character '\\u000a' at position 3\n` +
+      `${dir}/line\\u000abreak.json: invalid: SyntaxError: line 1, column 4: unexpected line break in a string\n` +
       `${huge}: invalid: Error: configuration body is larger than 2097152 bytes\n`,
     stderr: '',
   });
@@ -134,4 +134,37 @@ it.each([[[]], [['--json']], [['--yaml', 'a.json']]])(
 it('takes everything after -- as a file', async () => {
   file('--json', '{}');
   expect(await run('--', '--json')).toEqual({ status: 0, stdout: '--json: ok\n', stderr: '' });
+});
+
+it.each([
+  [
+    'a trailing comma',
+    '{\n  "onboarding": [\n    {},\n  ]\n}',
+    'line 4, column 3: unexpected "]" after ","',
+  ],
+  [
+    'a missing comma',
+    '{\n  "purchase_dialog": {\n    "title": "Hi"\n    "text": "There"\n  }\n}',
+    'line 4, column 5: unexpected string "text" after string "Hi"',
+  ],
+  [
+    'a line break in a text',
+    '{"purchase_dialog": {"title": "Start your\nfree trial"}}',
+    'line 1, column 42: unexpected line break in a string',
+  ],
+  [
+    'nesting past the bound',
+    `{"extra": ${'['.repeat(512)}${']'.repeat(512)}}`,
+    'line 1, column 522: nesting deeper than 512 levels at extra[0][0][0][0][0][0][0]…',
+  ],
+])('names the line and column of %s, alike in --json', async (_, content, reason) => {
+  const name = file('doc.json', content);
+  expect(await run(name)).toEqual({
+    status: 1,
+    stdout: `${name}: invalid: SyntaxError: ${reason}\n`,
+    stderr: '',
+  });
+  expect(JSON.parse((await run('--json', name)).stdout)).toEqual([
+    { file: name, ok: false, error: `SyntaxError: ${reason}` },
+  ]);
 });

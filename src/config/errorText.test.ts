@@ -19,9 +19,9 @@ describe('errorText', () => {
       'TypeError: fetch failed (Error: connect ECONNREFUSED)',
     ],
     [
-      'a JSON error quoting a line break',
+      'a JSON error at a line break in a string',
       thrownBy(() => parseJson('{"a\n": 1}')),
-      "SyntaxError: Invalid character '\\u000a' at position 3",
+      'SyntaxError: line 1, column 4: unexpected line break in a string',
     ],
     [
       'control characters and line separators, in the cause too',

@@ -1,3 +1,10 @@
+const SHOWN_CHARACTERS = 40;
+
+/** Cuts a text from the document short, so an error line stays short whatever it holds. */
+export function shortened(text: string): string {
+  return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}…` : text;
+}
+
 // Line breaks, other control characters and the Unicode line and paragraph separators.
 const LINE_BREAKING = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 

@@ -1,4 +1,5 @@
-import { isLosslessNumber } from 'lossless-json';
+import { shortened } from './errorText';
+import { JsonNumber } from './json';
 
 /** A configuration document that breaks a type rule; the message starts with the key path if known. */
 export class ConfigFormatError extends Error {
@@ -8,17 +9,10 @@ export class ConfigFormatError extends Error {
   }
 }
 
-const SHOWN_CHARACTERS = 40;
-
-/** Cuts a text from the document short, so an error line stays short whatever it holds. */
-export function shortened(text: string): string {
-  return text.length > SHOWN_CHARACTERS ? `${text.slice(0, SHOWN_CHARACTERS)}…` : text;
-}
-
 /** A decoded document value as an error message names it: kinds for containers, else the value. */
 export function describeValue(value: unknown): string {
-  if (isLosslessNumber(value)) {
-    return shortened(value.toString());
+  if (value instanceof JsonNumber) {
+    return shortened(value.text);
   }
   if (typeof value === 'string') {
     return JSON.stringify(shortened(value));

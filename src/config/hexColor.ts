@@ -1,7 +1,13 @@
 import { ConfigFormatError, describeValue } from './formatError';
 import type { Color } from './model';
 
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) {
+    return code - 0x30;
+  }
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
 
 /**
  * Reads RRGGBB or AARRGGBB, each optionally with "#", as an 0xAARRGGBB colour. Only the first
@@ -9,12 +15,23 @@ const HEX_DIGITS = /^[0-9a-fA-F]+$/;
  * Longer texts keep their low 32 bits. `path`, when given, names the document key in the error.
  */
 export function parseHexColor(text: string, path?: string): Color {
-  const prefix = text.length === 6 || text.length === 7 ? 'ff' : '';
-  const digits = prefix + text.replace('#', '');
-  if (!HEX_DIGITS.test(digits)) {
+  const opaque = text.length === 6 || text.length === 7;
+  const hash = text.indexOf('#');
+  // Digit by digit rather than through a regular expression and parseInt: a document may hold
+  // thousands of colours.
+  let color = opaque ? 0xff : 0;
+  let valid = opaque || text.length > (hash < 0 ? 0 : 1);
+  for (let i = 0; i < text.length && valid; i++) {
+    if (i !== hash) {
+      const digit = hexDigit(text.charCodeAt(i));
+      valid = digit >= 0;
+      color = ((color << 4) | digit) >>> 0;
+    }
+  }
+  if (!valid) {
     throw new ConfigFormatError(path, `expected a hexadecimal colour, got ${describeValue(text)}`);
   }
-  return Number.parseInt(digits.slice(-8), 16) >>> 0;
+  return color;
 }
 
 /** A colour for a text value; any other value means "no colour" rather than an error. */

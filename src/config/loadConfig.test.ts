@@ -93,14 +93,14 @@ describe('loadConfig against a local server', () => {
   });
 
   it.each([
-    ['a 204 answer', answer(204), /^SyntaxError: JSON value expected/],
-    ['an empty 200 body', answer(200, ''), /^SyntaxError: JSON value expected/],
+    ['a 204 answer', answer(204), /^SyntaxError: line 1, column 1: unexpected end of document$/],
+    ['an empty 200 body', answer(200, ''), /^SyntaxError: line 1, column 1: unexpected end/],
     ['a body that is not UTF-8', answer(200, Buffer.from([0x7b, 0xe9, 0x7d])), /not valid UTF-8/],
-    ['a body that is not JSON', answer(200, '{"a" 1}'), /^SyntaxError: Colon ':' expected/],
+    ['a body that is not JSON', answer(200, '{"a" 1}'), /^SyntaxError: line 1, column 6: /],
     [
       'a body that is not JSON at a line break',
       answer(200, '{"a\n": 1}'),
-      /^SyntaxError: Invalid character '\\u000a' at position 3$/,
+      /^SyntaxError: line 1, column 4: unexpected line break in a string$/,
     ],
     ['JSON null', answer(200, 'null'), /document: expected an object, got null/],
     ['a JSON array', answer(200, '[{}]'), /document: expected an object, got an array/],

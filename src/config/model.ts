@@ -63,28 +63,70 @@ const PAGE_DEFAULTS = {
 
 type DefaultedKey = keyof typeof PAGE_DEFAULTS;
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+const PAGE_TEXT_KEYS = [
+  'imageAssetPath',
+  'imageUrl',
+  'title',
+  'text',
+  'switcherText',
+  'buttonText',
+  'bottomText1',
+  'bottomText2',
+] as const;
+
+// Field lists and plain stores rather than entry lists: a document may hold thousands of these.
+function withDefined<T extends object>(
+  target: Partial<Mutable<T>>,
+  fields: Partial<T>,
+  keys: readonly (keyof T)[],
+): T {
+  for (const key of keys) {
+    const value = fields[key];
+    if (value !== undefined) {
+      target[key] = value;
+    }
+  }
+  return Object.freeze(target) as T;
+}
+
 /** Builds a page; colours and the cross delay that are not given take their defaults. */
 export function onboardingPageConfig(
   fields: Optional<OnboardingPageConfig, DefaultedKey> = {},
 ): OnboardingPageConfig {
-  const defined = Object.fromEntries(
-    Object.entries(fields).filter(([, value]) => value !== undefined),
-  );
-  return Object.freeze({ ...PAGE_DEFAULTS, ...defined }) as OnboardingPageConfig;
-}
-
-function definedOnly<T extends object>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
+  const defaulted: Pick<OnboardingPageConfig, DefaultedKey> = {
+    backgroundColor: fields.backgroundColor ?? PAGE_DEFAULTS.backgroundColor,
+    titleColor: fields.titleColor ?? PAGE_DEFAULTS.titleColor,
+    textColor: fields.textColor ?? PAGE_DEFAULTS.textColor,
+    switcherColor: fields.switcherColor ?? PAGE_DEFAULTS.switcherColor,
+    switcherBorderColor: fields.switcherBorderColor ?? PAGE_DEFAULTS.switcherBorderColor,
+    switcherTextColor: fields.switcherTextColor ?? PAGE_DEFAULTS.switcherTextColor,
+    buttonTextColor: fields.buttonTextColor ?? PAGE_DEFAULTS.buttonTextColor,
+    buttonColor: fields.buttonColor ?? PAGE_DEFAULTS.buttonColor,
+    bottomText1Color: fields.bottomText1Color ?? PAGE_DEFAULTS.bottomText1Color,
+    bottomText2Color: fields.bottomText2Color ?? PAGE_DEFAULTS.bottomText2Color,
+    crossSeconds: fields.crossSeconds ?? PAGE_DEFAULTS.crossSeconds,
+    crossColor: fields.crossColor ?? PAGE_DEFAULTS.crossColor,
+  };
+  return withDefined<OnboardingPageConfig>(defaulted, fields, PAGE_TEXT_KEYS);
 }
 
 /** Builds the dialog texts; any of them may be absent. */
 export function purchaseDialogConfig(fields: PurchaseDialogConfig = {}): PurchaseDialogConfig {
-  return Object.freeze(definedOnly(fields));
+  return withDefined({}, fields, ['title', 'text', 'buttonCancel', 'buttonContinue']);
 }
 
 /** Builds a main-screen item; unlike a page, an absent colour stays absent. */
 export function mainScreenItem(fields: MainScreenItem = {}): MainScreenItem {
-  return Object.freeze(definedOnly(fields));
+  const item: Mutable<MainScreenItem> = {};
+  if (fields.imageUrl !== undefined) {
+    item.imageUrl = fields.imageUrl;
+  }
+  if (fields.backgroundColor !== undefined) {
+    item.backgroundColor = fields.backgroundColor;
+  }
+  return Object.freeze(item);
 }
 
 export function onboardingConfig(pages: readonly OnboardingPageConfig[] = []): OnboardingConfig {
@@ -96,5 +138,5 @@ export function mainScreenConfig(items: readonly MainScreenItem[] = []): MainScr
 }
 
 export function appConfig(fields: AppConfig = {}): AppConfig {
-  return Object.freeze(definedOnly(fields));
+  return withDefined({}, fields, ['onboarding', 'purchaseDialog', 'mainScreen']);
 }

@@ -1,7 +1,7 @@
-import { isLosslessNumber, stringify } from 'lossless-json';
-
-import { ConfigFormatError, describeValue, shortened } from './formatError';
+import { shortened } from './errorText';
+import { ConfigFormatError, describeValue } from './formatError';
 import { colorOrNull } from './hexColor';
+import { JsonNumber, stringifyJson } from './json';
 import {
   appConfig,
   type AppConfig,
@@ -26,7 +26,10 @@ const INT64_DIGITS = 19;
 
 function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonNumber)
   );
 }
 
@@ -46,6 +49,10 @@ function readText(object: JsonObject, key: string, path: string): string | undef
   return value;
 }
 
+function readColor(object: JsonObject, key: string, path: string): number | undefined {
+  return colorOrNull(member(object, key), `${path}.${key}`);
+}
+
 function int64(text: string, fail: (problem: string) => ConfigFormatError): number {
   const digits = text.replace(/^-?0*/, '');
   const exact = digits.length <= INT64_DIGITS ? BigInt(text) : undefined;
@@ -62,8 +69,8 @@ function readInteger(object: JsonObject, key: string, path: string): number | un
     return undefined;
   }
   const fail = (problem: string) => new ConfigFormatError(`${path}.${key}`, problem);
-  if (isLosslessNumber(value) && INTEGER_LITERAL.test(value.value)) {
-    return int64(value.value, fail);
+  if (value instanceof JsonNumber && INTEGER_LITERAL.test(value.text)) {
+    return int64(value.text, fail);
   }
   if (typeof value === 'number' && Number.isInteger(value)) {
     return int64(BigInt(value).toString(), fail);
@@ -79,11 +86,11 @@ function fileNameText(value: unknown): string {
   if (typeof value === 'string') {
     return value;
   }
-  if (isLosslessNumber(value)) {
-    return INTEGER_LITERAL.test(value.value) ? value.value : String(Number(value.value));
+  if (value instanceof JsonNumber) {
+    return INTEGER_LITERAL.test(value.text) ? value.text : String(Number(value.text));
   }
   if (typeof value === 'object') {
-    return stringify(value) ?? 'null';
+    return stringifyJson(value);
   }
   return String(value);
 }
@@ -93,29 +100,27 @@ export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPa
   if (!isJsonObject(value)) {
     throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
-  const text = (key: string) => readText(value, key, path);
-  const color = (key: string) => colorOrNull(member(value, key), `${path}.${key}`);
   return onboardingPageConfig({
     imageAssetPath: `assets/${fileNameText(member(value, 'imageAssetFileName'))}`,
-    imageUrl: text('imageUrl'),
-    backgroundColor: color('backgroundColor'),
-    title: text('title'),
-    titleColor: color('titleColor'),
-    text: text('text'),
-    textColor: color('textColor'),
-    switcherColor: color('switcherColor'),
-    switcherBorderColor: color('switcherBorderColor'),
-    switcherText: text('switcherText'),
-    switcherTextColor: color('switcherTextColor'),
-    buttonText: text('buttonText'),
-    buttonTextColor: color('buttonTextColor'),
-    buttonColor: color('buttonColor'),
-    bottomText1: text('bottomText1'),
-    bottomText1Color: color('bottomText1Color'),
-    bottomText2: text('bottomText2'),
-    bottomText2Color: color('bottomText2Color'),
+    imageUrl: readText(value, 'imageUrl', path),
+    backgroundColor: readColor(value, 'backgroundColor', path),
+    title: readText(value, 'title', path),
+    titleColor: readColor(value, 'titleColor', path),
+    text: readText(value, 'text', path),
+    textColor: readColor(value, 'textColor', path),
+    switcherColor: readColor(value, 'switcherColor', path),
+    switcherBorderColor: readColor(value, 'switcherBorderColor', path),
+    switcherText: readText(value, 'switcherText', path),
+    switcherTextColor: readColor(value, 'switcherTextColor', path),
+    buttonText: readText(value, 'buttonText', path),
+    buttonTextColor: readColor(value, 'buttonTextColor', path),
+    buttonColor: readColor(value, 'buttonColor', path),
+    bottomText1: readText(value, 'bottomText1', path),
+    bottomText1Color: readColor(value, 'bottomText1Color', path),
+    bottomText2: readText(value, 'bottomText2', path),
+    bottomText2Color: readColor(value, 'bottomText2Color', path),
     crossSeconds: readInteger(value, 'crossSeconds', path),
-    crossColor: color('crossColor'),
+    crossColor: readColor(value, 'crossColor', path),
   });
 }
 
@@ -163,8 +168,9 @@ function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
 }
 
 /**
- * Builds the configuration from a document decoded by lossless-json (numbers keep their source
- * text). All or nothing: the first broken rule throws a ConfigFormatError.
+ * Builds the configuration from a document decoded by parseJson, where a number whose literal a
+ * plain number would lose (3.0) comes as a JsonNumber. All or nothing: the first broken rule
+ * throws a ConfigFormatError.
  */
 export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {

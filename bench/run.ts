@@ -18,65 +18,31 @@ import {
   onboardingDocument,
 } from './documents';
 import { exportBoth, gzippedJsBytes } from './exports';
+import {
+  LARGE_GALLERY,
+  MANY_PAGES,
+  MODES,
+  emptyResults,
+  type GalleryFigures,
+  type Mode,
+  type Results,
+} from './figures';
 import { buttonPageMove, footprint, pagerAtCentre, swipeSettles } from './interactions';
 import { launchTimes, mainThreadQuiet, recordLaunch, type LaunchTimes } from './probes';
-import { describe, ratio, series, type Series, type Unit } from './stats';
+import { report } from './report';
+import type { Series } from './stats';
 import { startTrustedHost, type TrustedHost } from './trustedHost';
 
 const root = resolve(__dirname, '..');
 
-type Mode = {
-  name: string;
-  /** Launches of each app for each launch figure, in turns. */
-  rounds: number;
-  /** Button moves on the sample document, one per first launch of the app. */
-  moveRuns: number;
-  /** Launches on the large documents. */
-  largeRuns: number;
-  /** A swipe still unsettled after this counts as this long, as a lower bound. */
-  swipeCapMs: number;
-};
-
-const MODES: Record<string, Mode> = {
-  full: { name: 'full', rounds: 11, moveRuns: 9, largeRuns: 3, swipeCapMs: 60_000 },
-  quick: { name: 'quick', rounds: 3, moveRuns: 3, largeRuns: 1, swipeCapMs: 10_000 },
-};
-
-const LARGE_GALLERY = 10_000;
-const MANY_PAGES = 1000;
 const LAUNCH_TIMEOUT_MS = 30_000;
 const LARGE_LAUNCH_TIMEOUT_MS = 120_000;
 /** How long the main thread must stay free of long tasks before a gesture. */
 const QUIET_MS = 500;
 
-type Target = { name: 'app' | 'floor'; origin: string };
+type Target = { name: keyof Results['launches']; origin: string };
 
 type LaunchKind = 'returning' | 'first';
-
-type LaunchFigures = {
-  galleryPaint: Series;
-  onboardingPaint: Series;
-  jsToDocumentRequest: Series;
-  longestTaskReturning: Series;
-  longestTaskFirst: Series;
-};
-
-type GalleryFigures = { swipe: Series; paint: Series; domElements: Series; jsHeap: Series };
-
-const launchFigures = (): LaunchFigures => ({
-  galleryPaint: series(),
-  onboardingPaint: series(),
-  jsToDocumentRequest: series(),
-  longestTaskReturning: series(),
-  longestTaskFirst: series(),
-});
-
-const galleryFigures = (): GalleryFigures => ({
-  swipe: series(),
-  paint: series(),
-  domElements: series(),
-  jsHeap: series(),
-});
 
 function parseMode(args: readonly string[]): Mode {
   const unknown = args.filter((arg) => arg !== '--quick');
@@ -152,18 +118,8 @@ function measureMove(slowFrames: Series | undefined, longestFrame: Series, quiet
   };
 }
 
-type Results = {
-  launches: Record<Target['name'], LaunchFigures>;
-  gallery: { small: GalleryFigures; large: GalleryFigures };
-  move: { slowFrames: Series; longestSmall: Series; longestLarge: Series };
-};
-
 async function measure(browser: Browser, host: TrustedHost, targets: Target[], mode: Mode) {
-  const results: Results = {
-    launches: { app: launchFigures(), floor: launchFigures() },
-    gallery: { small: galleryFigures(), large: galleryFigures() },
-    move: { slowFrames: series(), longestSmall: series(), longestLarge: series() },
-  };
+  const results = emptyResults();
   host.serve(SAMPLE_DOCUMENT);
   // The browser's first pages start slower; these runs only warm it.
   for (const target of targets) await launch(browser, target, 'returning', LAUNCH_TIMEOUT_MS);
@@ -230,85 +186,6 @@ async function measure(browser: Browser, host: TrustedHost, targets: Target[], m
   return results;
 }
 
-type Row = [label: string, left: string, right: string, ratio: string];
-
-function table(heading: Row, rows: Row[]): string {
-  const all = [heading, ...rows];
-  const widths = heading.map((_, column) => Math.max(...all.map((row) => row[column].length)));
-  return all
-    .map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('   '))
-    .map((line) => line.trimEnd())
-    .join('\n');
-}
-
-function report(results: Results, bundles: { app: number; floor: number }, mode: Mode): string {
-  const { app, floor } = results.launches;
-  const pair = (label: string, unit: Unit, pick: (figures: LaunchFigures) => Series): Row => [
-    label,
-    describe(pick(app), unit),
-    describe(pick(floor), unit),
-    ratio(pick(app), pick(floor)),
-  ];
-  const single = (value: number): Series => ({ values: [value], atLeast: false });
-  const { small, large } = results.gallery;
-  const versus = (label: string, unit: Unit, pick: (figures: GalleryFigures) => Series): Row => [
-    label,
-    describe(pick(large), unit),
-    describe(pick(small), unit),
-    ratio(pick(large), pick(small)),
-  ];
-  const { slowFrames, longestSmall, longestLarge } = results.move;
-  return [
-    table(
-      ['figure', 'app', 'floor', 'app ÷ floor'],
-      [
-        pair('navigation start → first gallery colour', 'ms', (f) => f.galleryPaint),
-        pair('first launch → first onboarding page painted', 'ms', (f) => f.onboardingPaint),
-        pair('JS received → document request started', 'ms', (f) => f.jsToDocumentRequest),
-        pair('longest main-thread task, returning launch', 'ms', (f) => f.longestTaskReturning),
-        pair('longest main-thread task, first launch', 'ms', (f) => f.longestTaskFirst),
-        [
-          'JS bundle, gzip',
-          describe(single(bundles.app), 'KiB'),
-          describe(single(bundles.floor), 'KiB'),
-          ratio(single(bundles.app), single(bundles.floor)),
-        ],
-        [
-          `frames over 33 ms in the 300 ms button page move (${slowFrames.values.length} runs)`,
-          describe(slowFrames, ''),
-          '0 (CSS scroll snap)',
-          '',
-        ],
-      ],
-    ),
-    '',
-    table(
-      ['gallery, app only', `${LARGE_GALLERY} items`, '3 items', `${LARGE_GALLERY} ÷ 3`],
-      [
-        versus('a swipe settles', 's', (f) => f.swipe),
-        versus('navigation start → first colour', 's', (f) => f.paint),
-        versus('DOM elements', '', (f) => f.domElements),
-        versus('JS heap after a collection', 'MiB', (f) => f.jsHeap),
-      ],
-    ),
-    '',
-    table(
-      ['onboarding, app only', `${MANY_PAGES} pages`, '3 pages', `${MANY_PAGES} ÷ 3`],
-      [
-        [
-          'button page move, longest frame',
-          describe(longestLarge, 'ms'),
-          describe(longestSmall, 'ms'),
-          ratio(longestLarge, longestSmall),
-        ],
-      ],
-    ),
-    '',
-    `Runs: ${mode.rounds} launches of each app in turns, ${mode.largeRuns} on each large document` +
-      (mode.name === 'quick' ? ` (quick; a swipe is capped at ${mode.swipeCapMs / 1000} s)` : ''),
-  ].join('\n');
-}
-
 /** The Node decode benchmark, where the tree has one; it prints its own lines. */
 function runDecodeBenchmark(mode: Mode): void {
   const script = join(__dirname, 'decode.ts');
@@ -324,8 +201,10 @@ function runDecodeBenchmark(mode: Mode): void {
 async function main(): Promise<void> {
   const mode = parseMode(process.argv.slice(2));
   const started = Date.now();
-  console.log('exporting the app and the floor for the web…');
   const exports = await exportBoth();
+  console.log(
+    `web exports of the app and the floor: ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   const bundles = { app: gzippedJsBytes(exports.app), floor: gzippedJsBytes(exports.floor) };
 
   const servers: StaticServer[] = [];

@@ -27,15 +27,14 @@ function format(value: number, unit: Unit): string {
   }
 }
 
-/** "median unit (min–max)"; "≥" where a capped run makes the median a lower bound. */
+/** "median unit (min–max)", the range left out when it is one value; "≥" where a capped run makes the median a lower bound. */
 export function describe({ values, atLeast }: Series, unit: Unit): string {
   if (values.length === 0) return 'n/a';
   const suffix = unit === '' ? '' : ` ${unit}`;
   const middle = `${atLeast ? '≥ ' : ''}${format(median(values), unit)}${suffix}`;
-  if (values.length === 1) return middle;
   const low = format(Math.min(...values), unit);
   const high = format(Math.max(...values), unit);
-  return `${middle} (${low}–${high})`;
+  return low === high ? middle : `${middle} (${low}–${high})`;
 }
 
 /** Ratio of the medians, "≥" when the numerator is a lower bound. */

@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { QUIET_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { findChromium } from '../e2e/chromium';
 import { presetOnboardingShown } from '../e2e/page-setup';
 import { TEST_CONFIG_HOST } from '../e2e/settings';
 import type { TrustedHost } from './trustedHost';
@@ -18,12 +18,11 @@ const CPU_SLOWDOWN = 4;
 const PHONE = devices['Pixel 7'];
 
 export async function launchBrowser(host: TrustedHost): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: await findChromium(),
+    executablePath: found.executablePath,
     args: [
-      ...QUIET_CHROMIUM_ARGS,
-      // Debian's build takes a horizontal swipe past a pager's start as a history Back.
-      '--disable-features=OverscrollHistoryNavigation',
+      ...found.args,
       `--host-resolver-rules=MAP ${TEST_CONFIG_HOST}:443 127.0.0.1:${host.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
       `--ignore-certificate-errors-spki-list=${host.spkiHash}`,
     ],

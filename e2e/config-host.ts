@@ -1,11 +1,8 @@
-import { createHash, createPublicKey } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { generate } from 'selfsigned';
-
 import { startHost, type AnswerHeaders, type DocumentAnswer } from '../tools/sample-host.mjs';
-import { TEST_CONFIG_HOST } from './settings';
+import { makeTestCertificate, samplePicture } from './test-certificate';
 
 const samplesDir = resolve(__dirname, '..', 'samples');
 
@@ -47,31 +44,14 @@ export type WorkerConfigHost = {
   close(): Promise<void>;
 };
 
-function publicKeyHash(certificate: string): string {
-  const spki = createPublicKey(certificate).export({ type: 'spki', format: 'der' });
-  return createHash('sha256').update(spki).digest('base64');
-}
-
 function toBytes(body: DocumentBody): Uint8Array {
   if (body instanceof Uint8Array) return body;
   return Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8');
 }
 
-async function samplePicture(name: string): Promise<Uint8Array | undefined> {
-  const file = join(samplesDir, 'pictures', name);
-  return readFile(file).catch((error: NodeJS.ErrnoException) => {
-    if (error.code === 'ENOENT') return undefined;
-    throw error;
-  });
-}
-
 /** An HTTPS configuration host for one worker, with a certificate made here for the test name. */
 export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
-  const pems = await generate([{ name: 'commonName', value: TEST_CONFIG_HOST }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: TEST_CONFIG_HOST }] }],
-  });
+  const certificate = await makeTestCertificate();
   const sampleDocument = await readFile(join(samplesDir, 'com.lumetta.makeupcamera.json'));
   const sampleAnswer: DocumentAnswer = { kind: 'document', body: sampleDocument };
   let answer: DocumentAnswer = sampleAnswer;
@@ -80,7 +60,7 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
   let preflights: string[] = [];
 
   const host = await startHost({
-    tls: { key: pems.private, cert: pems.cert },
+    tls: { key: certificate.key, cert: certificate.cert },
     answerDocument: () => answer,
     readPicture: async (name) => pictures.get(name) ?? samplePicture(name),
     onRequest: (path, method) => {
@@ -91,7 +71,7 @@ export async function startWorkerConfigHost(): Promise<WorkerConfigHost> {
 
   return {
     port: host.port,
-    publicKeyHash: publicKeyHash(pems.cert),
+    publicKeyHash: certificate.publicKeyHash,
     startTest: () => {
       answer = sampleAnswer;
       pictures = new Map();

@@ -40,7 +40,7 @@ function sheetTexts(endDate: string): string[] {
     'You’ll earn points with each renewal payment',
     'Visa-XXXX',
     `Billing starts at the end of your free trial. Starting on ${endDate} you’ll be charged $49.99 automatically every year until you cancel. Learn how to cancel`,
-    'By tapping “Subscribe”, you accept the following terms of service: Terms of Service - Android (UK), Privacy Notice. You also agree that your purchase will be avaliable immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: Google Play Terms of Service and Refund Policy. More',
+    'By tapping “Subscribe”, you accept the following terms of service: Terms of Service - Android (UK), Privacy Notice. You also agree that your purchase will be available immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: Google Play Terms of Service and Refund Policy. More',
     'Subscribe',
   ];
 }

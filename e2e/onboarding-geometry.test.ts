@@ -421,28 +421,40 @@ for (const { name, title, text, spacing } of dialogs) {
   });
 }
 
-/** A picture on the page's colour, with the size of its file. */
-const pictures: { name: string; page: object; natural: { width: number; height: number } }[] = [
+/**
+ * A picture on the page's colour, with the size of its file; the test cards of the samples
+ * (`card`) show by their colour which of their points is drawn where.
+ */
+const pictures: {
+  name: string;
+  page: object;
+  natural: { width: number; height: number };
+  card: boolean;
+}[] = [
   {
     name: 'a packaged portrait picture',
     page: { imageAssetFileName: 'onboarding/page_glow.png' },
     natural: { width: 750, height: 1000 },
+    card: false,
   },
   {
     name: 'a network portrait picture',
     page: { imageUrl: '{{origin}}/pictures/card_tall.png' },
     natural: { width: 400, height: 1000 },
+    card: true,
   },
   {
     name: 'a network picture wider than the page',
     page: { imageUrl: '{{origin}}/pictures/card_wide.png' },
     natural: { width: 1600, height: 400 },
+    card: true,
   },
 ];
 
+/** The picture pages' colour, configured as "#1E2A3A" below. */
 const PICTURE_PAGE_COLOUR = 0xff1e2a3a;
 
-for (const { name, page: pictureConfig, natural } of pictures) {
+for (const { name, page: pictureConfig, natural, card } of pictures) {
   test(`${name} is shown at the full height of the image area, centred, cut to the page width`, async ({
     page,
     configHost,
@@ -504,10 +516,9 @@ for (const { name, page: pictureConfig, natural } of pictures) {
       }
     }
 
-    // The cards tell by their colour which of their points is shown: red is the share of the
-    // width from the left, green the share of the height from the top. Cover scaling centres
-    // the card on the box and scales it to fill the box.
-    if (!('imageUrl' in pictureConfig)) return;
+    // Red is the share of the card's width from its left, green the share of its height from
+    // its top. Cover scaling centres the card on the box and scales it to fill the box.
+    if (!card) return;
     const scale = Math.max(box.width / natural.width, box.height / natural.height);
     const drawn = { width: natural.width * scale, height: natural.height * scale };
     const drawnLeft = box.x + (box.width - drawn.width) / 2;
@@ -523,8 +534,13 @@ for (const { name, page: pictureConfig, natural } of pictures) {
       const shown = { x: red / 255, y: green / 255 };
       const expected = { x: (x - drawnLeft) / drawn.width, y: (y - drawnTop) / drawn.height };
       expect.soft(blue, `card seen at the ${where}`).toBeCloseTo(150, -1);
-      expect.soft(shown.x, `card column seen at the ${where}`).toBeCloseTo(expected.x, 1);
-      expect.soft(shown.y, `card row seen at the ${where}`).toBeCloseTo(expected.y, 1);
+      // A colour step is 1/255 of the card; resampling adds a little more.
+      expect
+        .soft(Math.abs(shown.x - expected.x), `card column seen at the ${where}`)
+        .toBeLessThan(0.01);
+      expect
+        .soft(Math.abs(shown.y - expected.y), `card row seen at the ${where}`)
+        .toBeLessThan(0.01);
     }
   });
 }

@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { colourAt, coverage, readPixels, rgbOf, type Rect } from './pixels';
 import { expectTextStyle, type TextDesign } from './text-style';
 
 /** One line of Roboto is its ascent plus descent, (1900 + 500) / 2048 of the font size. */
@@ -11,8 +12,9 @@ const CORNER_RADIUS = 13.87437594334147;
 /** A notch at the top, a home bar at the bottom and rounded side edges. */
 const SAFE_AREA = { top: 47, left: 12, bottom: 34, right: 12 };
 
-/** Colours of the page's texts, 0xAARRGGBB. */
+/** Colours of the page's texts and of the switch row's border, 0xAARRGGBB. */
 type TextColours = {
+  border: number;
   title: number;
   text: number;
   switcher: number;
@@ -43,6 +45,7 @@ const pages: { name: string; page: object; colours: TextColours }[] = [
       crossSeconds: 0,
     },
     colours: {
+      border: 0xff2e8c6e,
       title: 0xff16302a,
       text: 0xcc16302a,
       switcher: 0xff3a1f5c,
@@ -56,6 +59,7 @@ const pages: { name: string; page: object; colours: TextColours }[] = [
     page: { imageAssetFileName: 'onboarding/page_glow.png', crossSeconds: 0 },
     // The model's defaults.
     colours: {
+      border: 0xff000000,
       title: 0xdd000000,
       text: 0xdd000000,
       switcher: 0xdd000000,
@@ -120,13 +124,17 @@ function pageTexts(colours: TextColours): [string, TextDesign][] {
   ];
 }
 
+/** Every page is on the model's default colour, white. */
+const PAGE_COLOUR = 0xffffffff;
+
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
+type Side = (typeof SIDES)[number];
 const CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left'] as const;
 
 /**
  * The lengths the app wrote for `properties`: the inline value, else the last style rule of
- * the element's classes that sets it. Computed values will not do: Chromium snaps border
- * widths to whole device pixels, so a border of 1.4 reads as 1.
+ * the element's classes that sets it: the value as written, before the browser snaps it to
+ * device pixels.
  */
 async function authoredLengths(
   target: Locator,
@@ -149,7 +157,46 @@ async function authoredLengths(
   }, properties);
 }
 
-type Box = { x: number; y: number; width: number; height: number };
+type Box = Rect;
+
+/**
+ * The width of a box's border on each side as the browser drew it: the share of each device
+ * pixel that the border colour covers, summed across the line at the middle of the side. Only
+ * the border crosses the 6 px strips read, which start 2 px outside the box.
+ */
+async function drawnBorderWidths(
+  page: Page,
+  box: Box,
+  ink: number,
+  paper: number,
+): Promise<Record<Side, number>> {
+  const midX = box.x + box.width / 2;
+  const midY = box.y + box.height / 2;
+  const right = box.x + box.width;
+  const bottom = box.y + box.height;
+  const strips: Record<Side, { strip: Rect; across: 'x' | 'y' }> = {
+    top: { strip: { x: midX - 0.5, y: box.y - 2, width: 1, height: 6 }, across: 'y' },
+    right: { strip: { x: right - 4, y: midY - 0.5, width: 6, height: 1 }, across: 'x' },
+    bottom: { strip: { x: midX - 0.5, y: bottom - 4, width: 1, height: 6 }, across: 'y' },
+    left: { strip: { x: box.x - 2, y: midY - 0.5, width: 6, height: 1 }, across: 'x' },
+  };
+  const widths: Partial<Record<Side, number>> = {};
+  for (const side of SIDES) {
+    const { strip, across } = strips[side];
+    const pixels = await readPixels(page, strip);
+    const steps = across === 'x' ? pixels.width : pixels.height;
+    let covered = 0;
+    for (let i = 0; i < steps; i++) {
+      const seen =
+        across === 'x'
+          ? pixels.at(i, Math.floor(pixels.height / 2))
+          : pixels.at(Math.floor(pixels.width / 2), i);
+      covered += coverage(seen, rgbOf(ink), rgbOf(paper));
+    }
+    widths[side] = covered / pixels.scale;
+  }
+  return widths as Record<Side, number>;
+}
 
 async function boxOf(target: Locator): Promise<Box> {
   const box = await target.boundingBox();
@@ -185,17 +232,13 @@ for (const { name, page: pageConfig, colours } of pages) {
     const bottom1 = await boxOf(page.getByTestId('bottom-text-1'));
     const bottom2 = await boxOf(page.getByTestId('bottom-text-2'));
     const icon = await boxOf(cross.locator('[data-expoimage]'));
-    // Layout uses the border as drawn, in whole device pixels, so the insets start from there.
-    const drawnBorder = await switcher.evaluate((node) => {
-      const style = getComputedStyle(node);
-      return { left: parseFloat(style.borderLeftWidth), right: parseFloat(style.borderRightWidth) };
-    });
+    const drawnBorder = await drawnBorderWidths(page, row, colours.border, PAGE_COLOUR);
     const label = await boxOf(page.getByTestId('switcher-label'));
     const toggle = await boxOf(page.getByTestId('switcher-switch'));
-    const rowStyle = await authoredLengths(switcher, [
-      ...SIDES.map((side) => `border-${side}-width`),
-      ...CORNERS.map((corner) => `border-${corner}-radius`),
-    ]);
+    const rowStyle = await authoredLengths(
+      switcher,
+      CORNERS.map((corner) => `border-${corner}-radius`),
+    );
     const buttonStyle = await authoredLengths(
       button.locator('..'),
       CORNERS.map((corner) => `border-${corner}-radius`),
@@ -267,11 +310,19 @@ for (const { name, page: pageConfig, colours } of pages) {
       },
     );
 
+    // Chromium draws a CSS border of 1.4 as 1 (in whole device pixels); the screen must show 1.4.
+    // Anti-aliasing places a fractional edge only to within part of a device pixel: over every
+    // sub-pixel position, a 1.4 drawn edge measures 1.26 to 1.50 on these screens.
     for (const side of SIDES) {
+      const drawn = drawnBorder[side];
       expect
-        .soft(rowStyle[`border-${side}-width`], `switch row border ${side}`)
-        .toBeCloseTo(1.4, 3);
+        .soft(Math.abs(drawn - 1.4), `switch row border ${side} as drawn: ${drawn}`)
+        .toBeLessThan(0.15);
     }
+    const meanBorder = SIDES.reduce((sum, side) => sum + drawnBorder[side], 0) / SIDES.length;
+    expect
+      .soft(Math.abs(meanBorder - 1.4), `switch row border as drawn: ${meanBorder}`)
+      .toBeLessThan(0.1);
     for (const corner of CORNERS) {
       const property = `border-${corner}-radius`;
       expect.soft(rowStyle[property], `switch row ${corner} radius`).toBeCloseTo(CORNER_RADIUS, 3);
@@ -367,5 +418,129 @@ for (const { name, title, text, spacing } of dialogs) {
       await expect(bodyText).toHaveCount(0);
     }
     expectLengths(measured, spacing);
+  });
+}
+
+/**
+ * A picture on the page's colour, with the size of its file; the test cards of the samples
+ * (`card`) show by their colour which of their points is drawn where.
+ */
+const pictures: {
+  name: string;
+  page: object;
+  natural: { width: number; height: number };
+  card: boolean;
+}[] = [
+  {
+    name: 'a packaged portrait picture',
+    page: { imageAssetFileName: 'onboarding/page_glow.png' },
+    natural: { width: 750, height: 1000 },
+    card: false,
+  },
+  {
+    name: 'a network portrait picture',
+    page: { imageUrl: '{{origin}}/pictures/card_tall.png' },
+    natural: { width: 400, height: 1000 },
+    card: true,
+  },
+  {
+    name: 'a network picture wider than the page',
+    page: { imageUrl: '{{origin}}/pictures/card_wide.png' },
+    natural: { width: 1600, height: 400 },
+    card: true,
+  },
+];
+
+/** The picture pages' colour, configured as "#1E2A3A" below. */
+const PICTURE_PAGE_COLOUR = 0xff1e2a3a;
+
+for (const { name, page: pictureConfig, natural, card } of pictures) {
+  test(`${name} is shown at the full height of the image area, centred, cut to the page width`, async ({
+    page,
+    configHost,
+  }) => {
+    configHost.serveDocument({
+      // The cross stays away, clear of the corner that is read.
+      onboarding: [{ ...pictureConfig, backgroundColor: '#1E2A3A', crossSeconds: 3600 }],
+    });
+    await page.goto('/');
+    const area = await boxOf(page.getByTestId('image-area'));
+    const picture = page.getByTestId('image-area').locator('[data-expoimage]');
+    await expect
+      .poll(() =>
+        picture
+          .locator('img')
+          .evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth),
+      )
+      .toBe(natural.width);
+    // Read once the fade-in is over.
+    await expect
+      .poll(() =>
+        picture.locator('img').evaluate((node) => {
+          for (let at: Element | null = node; at !== null; at = at.parentElement) {
+            if (getComputedStyle(at).opacity !== '1') return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
+
+    const width = Math.min(area.width, (area.height * natural.width) / natural.height);
+    const margin = (area.width - width) / 2;
+    await expect.poll(async () => (await boxOf(picture)).width).toBeCloseTo(width, 0);
+    const box = await boxOf(picture);
+    expectLengths(
+      {
+        'picture top': box.y - area.y,
+        'picture height': box.height,
+        'picture left': box.x - area.x,
+        'picture right': area.x + area.width - (box.x + box.width),
+      },
+      {
+        'picture top': 0,
+        'picture height': area.height,
+        'picture left': margin,
+        'picture right': margin,
+      },
+    );
+
+    const middle = area.y + area.height / 2;
+    if (margin >= 2) {
+      for (const [side, x] of [
+        ['left', area.x + margin / 2],
+        ['right', area.x + area.width - margin / 2],
+      ] as const) {
+        expect(await colourAt(page, x, middle), `page colour ${side} of the picture`).toEqual(
+          rgbOf(PICTURE_PAGE_COLOUR),
+        );
+      }
+    }
+
+    // Red is the share of the card's width from its left, green the share of its height from
+    // its top. Cover scaling centres the card on the box and scales it to fill the box.
+    if (!card) return;
+    const scale = Math.max(box.width / natural.width, box.height / natural.height);
+    const drawn = { width: natural.width * scale, height: natural.height * scale };
+    const drawnLeft = box.x + (box.width - drawn.width) / 2;
+    const drawnTop = box.y + (box.height - drawn.height) / 2;
+    const inset = 2;
+    for (const [where, x, y] of [
+      ['top', box.x + box.width / 2, box.y + inset],
+      ['bottom', box.x + box.width / 2, box.y + box.height - inset],
+      ['left', box.x + inset, middle],
+      ['right', box.x + box.width - inset, middle],
+    ] as const) {
+      const [red, green, blue] = await colourAt(page, x, y);
+      const shown = { x: red / 255, y: green / 255 };
+      const expected = { x: (x - drawnLeft) / drawn.width, y: (y - drawnTop) / drawn.height };
+      expect.soft(blue, `card seen at the ${where}`).toBeCloseTo(150, -1);
+      // A colour step is 1/255 of the card; resampling adds a little more.
+      expect
+        .soft(Math.abs(shown.x - expected.x), `card column seen at the ${where}`)
+        .toBeLessThan(0.01);
+      expect
+        .soft(Math.abs(shown.y - expected.y), `card row seen at the ${where}`)
+        .toBeLessThan(0.01);
+    }
   });
 }

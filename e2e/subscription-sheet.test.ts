@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import { devices, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { installHostChannel, readOnboardingShown } from './page-setup';
@@ -40,7 +40,7 @@ function sheetTexts(endDate: string): string[] {
     'You’ll earn points with each renewal payment',
     'Visa-XXXX',
     `Billing starts at the end of your free trial. Starting on ${endDate} you’ll be charged $49.99 automatically every year until you cancel. Learn how to cancel`,
-    'By tapping “Subscribe”, you accept the following terms of service: Terms of Service - Android (UK), Privacy Notice. You also agree that your purchase will be avaliable immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: Google Play Terms of Service and Refund Policy. More',
+    'By tapping “Subscribe”, you accept the following terms of service: Terms of Service - Android (UK), Privacy Notice. You also agree that your purchase will be available immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: Google Play Terms of Service and Refund Policy. More',
     'Subscribe',
   ];
 }
@@ -492,4 +492,92 @@ test('the sheet slides in from just below the screen to rest in 500 ms, slow at 
   expect(await leftOfTheWay()).toBeCloseTo(0, 2);
   await page.clock.runFor(1000);
   expect(await leftOfTheWay()).toBeCloseTo(0, 2);
+});
+
+/** The sections of the sheet, top to bottom, by test id. */
+const SECTIONS = [
+  'sheet-header',
+  'sheet-divider-1',
+  'product-row',
+  'trial-timeline',
+  'trial-bullets',
+  'sheet-divider-2',
+  'points-row',
+  'sheet-divider-3',
+  'payment-row',
+  'billing-text',
+  'legal-text',
+  'subscribe-button',
+];
+
+/** A finger put down at `from`, moved up by `distance` in small steps and lifted. */
+async function dragUp(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  try {
+    const at = (step: number) => [{ x: from.x, y: from.y - (distance * step) / steps }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The sections wholly on screen now. */
+async function sectionsInView(page: Page): Promise<string[]> {
+  return page.evaluate((ids) => {
+    const screenHeight = window.innerHeight;
+    return ids.filter((id) => {
+      const found = document.querySelector(`[data-testid="${id}"]`);
+      if (found === null) return false;
+      const { top, bottom } = found.getBoundingClientRect();
+      return top >= 0 && bottom <= screenHeight;
+    });
+  }, SECTIONS);
+}
+
+test.describe('on a phone held sideways', () => {
+  // The landscape profile of the same phone; the browser is the project's.
+  const { defaultBrowserType: _browser, ...landscape } = devices['Pixel 7 landscape'];
+  test.use(landscape);
+
+  test('the sheet scrolls within the screen to every section, and Subscribe approves', async ({
+    page,
+  }) => {
+    const host = await installHostChannel(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: LAST_BUTTON }).tap();
+    await expectPrompt(page);
+    const screenHeight = await viewportHeight(page);
+    const slide = page.getByTestId('sheet-slide');
+    await expect
+      .poll(() => slide.evaluate((node) => node.getBoundingClientRect().bottom))
+      .toBeCloseTo(screenHeight, 0);
+    // The whole sheet would not fit: it is the screen's height, its top on screen.
+    expect(await slide.evaluate((node) => node.getBoundingClientRect().top)).toBeCloseTo(0, 0);
+
+    const seen = new Set(await sectionsInView(page));
+    expect(seen).toContain('sheet-header');
+    const subscribe = page.getByTestId('subscribe-button');
+    const { width } = page.viewportSize() ?? { width: 0 };
+    for (let drag = 0; drag < 20 && !seen.has('subscribe-button'); drag += 1) {
+      await dragUp(page, { x: width / 2, y: screenHeight * 0.75 }, screenHeight * 0.4);
+      await settle(page);
+      // A drag scrolls; it is not a tap that closes the sheet.
+      await expectPrompt(page);
+      for (const id of await sectionsInView(page)) seen.add(id);
+    }
+    expect([...seen].sort()).toEqual([...SECTIONS].sort());
+    expect(host.calls).toEqual([START_TRIAL]);
+
+    // Tapped where it shows, as a person would.
+    const box = await subscribe.boundingBox();
+    if (box === null) throw new Error('"Subscribe" is not drawn');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expectOnMain(page);
+    await expect.poll(() => host.calls).toEqual([START_TRIAL, APPROVE_TRIAL]);
+  });
 });

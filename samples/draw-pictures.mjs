@@ -66,12 +66,26 @@ function strokes(x, y) {
   return c;
 }
 
+// Test cards for the picture box: red grows from left to right and green from top to bottom, so
+// the colour at any point of a drawn card tells which point of the card is shown there. A
+// lipstick or a compact sits in the middle, clear of the edges that the tests read.
+function card(width, height, motif) {
+  return (x, y) => {
+    const c = [(255 * x) / width, (255 * y) / height, 150];
+    return mix(c, [250, 246, 255], cover(motif(x, y)));
+  };
+}
+const tallCard = card(400, 1000, (x, y) => roundRect(x, y, 200, 500, 60, 220, 30));
+const wideCard = card(1600, 400, (x, y) => circle(x, y, 800, 200, 120));
+
 mkdirSync(outDir, { recursive: true });
 for (const [name, width, height, paint] of [
   ['onboarding_mirror.png', 600, 600, mirror],
   ['gallery_1.png', 720, 1080, lipstick],
   ['gallery_2.png', 720, 1080, compact],
   ['gallery_3.png', 720, 1080, strokes],
+  ['card_tall.png', 400, 1000, tallCard],
+  ['card_wide.png', 1600, 400, wideCard],
 ]) {
   const png = draw(width, height, paint);
   writeFileSync(join(outDir, name), png);

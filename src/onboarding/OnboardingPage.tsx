@@ -45,7 +45,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
         {props.imageUrl !== undefined ? (
           <NetworkImage
             uri={props.imageUrl}
-            fit="cover"
+            fit="fullHeightCover"
             placeholderColor={props.backgroundColor}
             style={styles.picture}
           />

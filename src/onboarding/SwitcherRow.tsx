@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from '../ui/color';
@@ -14,6 +22,19 @@ export type SwitcherRowProps = {
 };
 
 const LABEL = { fontSize: 16, letterSpacing: 0.06666666766007742, lines: 1 };
+const BORDER_WIDTH = 1.4;
+
+/**
+ * Chromium draws CSS borders of 1 px and more in whole pixels (1.4 as 1), so the web build draws
+ * the border as an inset shadow of that spread, padded so the content stays inside it as it
+ * does inside a border.
+ */
+function border(color: Color): ViewStyle {
+  const css = cssColor(color);
+  return Platform.OS === 'web'
+    ? { padding: BORDER_WIDTH, boxShadow: `inset 0px 0px 0px ${BORDER_WIDTH}px ${css}` }
+    : { borderWidth: BORDER_WIDTH, borderColor: css };
+}
 
 /** A bordered row with a label and a switch that is always on. */
 export function SwitcherRow({
@@ -25,10 +46,7 @@ export function SwitcherRow({
   const { fontScale } = useWindowDimensions();
   const labelBox = lineBox(LABEL.fontSize, LABEL.letterSpacing, LABEL.lines, fontScale);
   return (
-    <View
-      style={[styles.box, { borderColor: cssColor(switcherBorderColor) }]}
-      testID="switcher-row"
-    >
+    <View style={[styles.box, border(switcherBorderColor)]} testID="switcher-row">
       <Text
         allowFontScaling={false}
         style={[styles.label, labelBox, { color: cssColor(switcherTextColor) }]}
@@ -79,7 +97,6 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     height: 52,
-    borderWidth: 1.4,
     borderRadius: CORNER_RADIUS,
     flexDirection: 'row',
     alignItems: 'center',

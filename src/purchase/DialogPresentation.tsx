@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../ui/color';
 
-// The iOS modal presentation: barrier colour by appearance, 250 ms fade and zoom from 1.3.
+// The iOS modal presentation: 250 ms fade and zoom from 1.3, and the barrier colour of the light
+// appearance, since the app has only its light look whatever the device's setting.
 const ENTRANCE_MS = 250;
-const BARRIER_LIGHT = cssColor(0x33000000);
-const BARRIER_DARK = cssColor(0x7a000000);
+const BARRIER = cssColor(0x33000000);
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
@@ -20,7 +20,6 @@ export interface DialogPresentationProps {
  * them, so nothing underneath reacts and the dialog stays open.
  */
 export function DialogPresentation({ children }: DialogPresentationProps) {
-  const barrierColor = useColorScheme() === 'dark' ? BARRIER_DARK : BARRIER_LIGHT;
   // One value per curve: the native driver cannot ease inside an interpolation.
   const [barrier] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
@@ -47,7 +46,7 @@ export function DialogPresentation({ children }: DialogPresentationProps) {
     <View style={StyleSheet.absoluteFill}>
       <Animated.View
         testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: barrier }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: barrier }]}
       />
       <View style={styles.centre}>
         <Animated.View style={{ opacity: fade, transform: [{ scale: zoom }] }}>

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import type { DialogAction } from './DialogAction';
 // Standard iOS alert metrics and light-appearance colours.
 const WIDTH = 270;
 const EDGE_PADDING = 20;
-const SURFACE = cssColor(0xccf2f2f2);
+const CORNER_RADIUS = 14;
 const PRESSED = cssColor(0xffe1e1e1);
 const SEPARATOR = cssColor(0x493c3c43);
 const LABEL = cssColor(0xff000000);
@@ -28,6 +29,9 @@ export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
       testID="confirm-dialog"
       style={styles.surface}
     >
+      {/* The system's light material: the page behind is blurred past reading under a translucent
+          light tint (the browser's backdrop filter on the web build). */}
+      <BlurView tint="systemMaterialLight" intensity={100} style={styles.material} />
       {(hasTitle || hasBody) && (
         <View style={styles.content}>
           {hasTitle && <Text style={styles.title}>{title}</Text>}
@@ -63,7 +67,15 @@ function IosAction({ action, grow }: { readonly action: DialogAction; readonly g
 }
 
 const styles = StyleSheet.create({
-  surface: { width: WIDTH, backgroundColor: SURFACE, borderRadius: 14, overflow: 'hidden' },
+  surface: { width: WIDTH, borderRadius: CORNER_RADIUS, overflow: 'hidden' },
+  material: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: CORNER_RADIUS,
+  },
   content: {
     paddingHorizontal: EDGE_PADDING,
     paddingTop: EDGE_PADDING,

@@ -4,7 +4,9 @@ import {
   Easing,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -37,6 +39,9 @@ const systemNow = () => new Date();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: sheetColors.backdrop, justifyContent: 'flex-end' },
+  // A sheet taller than the screen is held to the screen's height (its slide is given that as its
+  // greatest height) and its column scrolls; otherwise the sheet is as tall as its column.
+  scroller: { flexGrow: 0, flexShrink: 1, backgroundColor: sheetColors.sheet },
   sheet: { alignSelf: 'stretch', backgroundColor: sheetColors.sheet, alignItems: 'flex-start' },
   unmeasured: { opacity: 0 },
   header: { alignSelf: 'stretch', marginLeft: 24, marginRight: 9.5 },
@@ -107,6 +112,7 @@ export function StoreSubscriptionSheet({
   now = systemNow,
 }: StoreSubscriptionSheetProps) {
   const endDate = trialEndDate(now());
+  const screen = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   const started = useRef(false);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
@@ -139,39 +145,46 @@ export function StoreSubscriptionSheet({
 
   return (
     <View testID="sheet-backdrop" style={styles.page}>
-      <Animated.View testID="sheet-slide" onLayout={onSheetLayout} style={placement}>
-        <Pressable
-          testID="sheet"
-          accessible={false}
-          focusable={false}
-          onPress={onDismiss}
-          style={styles.sheet}
-        >
-          {HEADER}
-          {DIVIDER_AFTER_HEADER}
-          <View testID="sheet-group-a" style={styles.groupA}>
-            {PRODUCT_ROW}
-            <View testID="trial-timeline" style={styles.trialTimeline}>
-              <TrialTimeline trialEndDate={endDate} />
+      <Animated.View
+        testID="sheet-slide"
+        onLayout={onSheetLayout}
+        style={[{ maxHeight: screen.height }, placement]}
+      >
+        {/* The scroller holds the tap handler, so a drag that scrolls takes the touch from it. */}
+        <ScrollView style={styles.scroller}>
+          <Pressable
+            testID="sheet"
+            accessible={false}
+            focusable={false}
+            onPress={onDismiss}
+            style={styles.sheet}
+          >
+            {HEADER}
+            {DIVIDER_AFTER_HEADER}
+            <View testID="sheet-group-a" style={styles.groupA}>
+              {PRODUCT_ROW}
+              <View testID="trial-timeline" style={styles.trialTimeline}>
+                <TrialTimeline trialEndDate={endDate} />
+              </View>
+              <View testID="trial-bullets" style={styles.trialBullets}>
+                <TrialBullets trialEndDate={endDate} />
+              </View>
             </View>
-            <View testID="trial-bullets" style={styles.trialBullets}>
-              <TrialBullets trialEndDate={endDate} />
+            {DIVIDER_AFTER_TRIAL}
+            {POINTS_ROW}
+            {DIVIDER_AFTER_POINTS}
+            <View testID="sheet-group-b" style={styles.groupB}>
+              {PAYMENT_ROW}
+              <View testID="billing-text" style={styles.billingText}>
+                <BillingText trialEndDate={endDate} />
+              </View>
+              {LEGAL_TEXT}
+              <View testID="subscribe-button" style={styles.subscribeButton}>
+                <SubscribeButton onConfirm={onConfirm} />
+              </View>
             </View>
-          </View>
-          {DIVIDER_AFTER_TRIAL}
-          {POINTS_ROW}
-          {DIVIDER_AFTER_POINTS}
-          <View testID="sheet-group-b" style={styles.groupB}>
-            {PAYMENT_ROW}
-            <View testID="billing-text" style={styles.billingText}>
-              <BillingText trialEndDate={endDate} />
-            </View>
-            {LEGAL_TEXT}
-            <View testID="subscribe-button" style={styles.subscribeButton}>
-              <SubscribeButton onConfirm={onConfirm} />
-            </View>
-          </View>
-        </Pressable>
+          </Pressable>
+        </ScrollView>
       </Animated.View>
     </View>
   );

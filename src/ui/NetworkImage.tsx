@@ -4,14 +4,19 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from './color';
+import { useFullHeightBox } from './fullHeightBox';
 
-export type NetworkImageFit = 'cover' | 'fitWidth';
+/**
+ * `fullHeightCover` lays the picture out at the box's full height, centred, never wider than the
+ * box, and fills that with cover scaling; `fitWidth` scales the picture to the box's width and
+ * centres it.
+ */
+export type NetworkImageFit = 'fullHeightCover' | 'fitWidth';
 
 type Props = {
   uri: string;
   /** Shown as a plain box until the picture has faded in over it. */
   placeholderColor: Color;
-  /** `cover` fills the box; `fitWidth` scales the picture to the box's width and centres it. */
   fit: NetworkImageFit;
   style?: StyleProp<ViewStyle>;
 };
@@ -20,28 +25,46 @@ const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } a
 
 /** A network picture from the disk cache that fades in over a box of the placeholder colour. */
 export function NetworkImage({ uri, placeholderColor, fit, style }: Props) {
+  const placeholder = { backgroundColor: cssColor(placeholderColor) };
+  return (
+    <View
+      style={[styles.box, placeholder, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {fit === 'fitWidth' ? <FitWidthPicture uri={uri} /> : <FullHeightPicture uri={uri} />}
+    </View>
+  );
+}
+
+function FitWidthPicture({ uri }: { uri: string }) {
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };
-  const fitWidth = fit === 'fitWidth';
   return (
-    <View
-      style={[styles.box, { backgroundColor: cssColor(placeholderColor) }, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Image
+      source={{ uri }}
+      cachePolicy="disk"
+      transition={FADE_IN}
+      contentFit="contain"
+      onLoad={onLoad}
+      style={aspectRatio === undefined ? StyleSheet.absoluteFill : { width: '100%', aspectRatio }}
+    />
+  );
+}
+
+function FullHeightPicture({ uri }: { uri: string }) {
+  const { space, box, onSpaceLayout, onPictureLoad } = useFullHeightBox();
+  return (
+    <View style={space} onLayout={onSpaceLayout}>
       <Image
         source={{ uri }}
         cachePolicy="disk"
         transition={FADE_IN}
-        contentFit={fitWidth ? 'contain' : 'cover'}
-        onLoad={fitWidth ? onLoad : undefined}
-        style={
-          fitWidth && aspectRatio !== undefined
-            ? { width: '100%', aspectRatio }
-            : StyleSheet.absoluteFill
-        }
+        contentFit="cover"
+        onLoad={onPictureLoad}
+        style={box}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PathImage, sized } from './PathImage';
@@ -65,4 +65,14 @@ test('pictures are hidden from screen readers unless named', async () => {
   expect(screen.queryByRole('img')).toBeNull();
   await render(<PathImage path={CROSS} accessibilityLabel="Close icon" />);
   expect(screen.getByRole('img', { name: 'Close icon' })).toBeTruthy();
+});
+
+test('without a size the picture is unseen until loaded, then laid out at the full height', async () => {
+  await render(<PathImage path="assets/onboarding/page_glow.png" fit="cover" testID="picture" />);
+  const space = () => screen.root!;
+  expect(StyleSheet.flatten(space().props.style).opacity).toBe(0);
+  await fireEvent(space(), 'layout', { nativeEvent: { layout: { width: 400, height: 500 } } });
+  await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 750, height: 1000 } } });
+  expect(StyleSheet.flatten(space().props.style).opacity).toBeUndefined();
+  expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 375, height: 500 });
 });

@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { packagedAsset } from '../../assets';
 import type { Color } from '../config/model';
 import { cssColor } from './color';
+import { useFullHeightBox } from './fullHeightBox';
 import { ImageType, imageTypeOf } from './imageType';
 
 export type PathImageFit = 'contain' | 'cover';
@@ -14,7 +16,10 @@ export type PathImageProps = {
   fit?: PathImageFit;
   /** Source-in tint: every drawn pixel takes this colour, keeping the picture's coverage. */
   color?: Color;
-  /** Both absent: the picture fills the space its parent offers. */
+  /**
+   * Both absent: the picture takes the full height its parent offers, centred, as wide as its
+   * aspect ratio makes it but never wider than the parent.
+   */
   width?: number;
   height?: number;
   /** Pictures are decorative, hidden from screen readers, unless they are named. */
@@ -32,24 +37,43 @@ export function PathImage({
   accessibilityLabel,
   testID,
 }: PathImageProps) {
-  const box = width === undefined && height === undefined ? styles.fill : { width, height };
+  const unsized = width === undefined && height === undefined;
   const source = imageTypeOf(path) === ImageType.UNDEFINED ? undefined : packagedAsset(path);
-  if (source === undefined) return <View style={box} testID={testID} aria-hidden />;
-  const tint = color === undefined ? undefined : splitAlpha(color);
-  const named = accessibilityLabel !== undefined;
+  if (source === undefined) {
+    return <View style={unsized ? styles.fill : { width, height }} testID={testID} aria-hidden />;
+  }
+  const picture = (box: ImageStyle, onLoad?: (event: ImageLoadEventData) => void) => {
+    const tint = color === undefined ? undefined : splitAlpha(color);
+    const named = accessibilityLabel !== undefined;
+    return (
+      <Image
+        source={source}
+        contentFit={fit}
+        contentPosition="center"
+        tintColor={tint?.opaque}
+        onLoad={onLoad}
+        style={[box, tint && { opacity: tint.alpha }]}
+        accessible={named}
+        accessibilityLabel={accessibilityLabel}
+        role={named ? 'img' : undefined}
+        aria-hidden={!named}
+        testID={testID}
+      />
+    );
+  };
+  return unsized ? <FullHeight picture={picture} /> : picture({ width, height });
+}
+
+function FullHeight({
+  picture,
+}: {
+  picture: (box: ImageStyle, onLoad: (event: ImageLoadEventData) => void) => ReactNode;
+}) {
+  const { space, box, onSpaceLayout, onPictureLoad } = useFullHeightBox();
   return (
-    <Image
-      source={source}
-      contentFit={fit}
-      contentPosition="center"
-      tintColor={tint?.opaque}
-      style={[box, tint && { opacity: tint.alpha }]}
-      accessible={named}
-      accessibilityLabel={accessibilityLabel}
-      role={named ? 'img' : undefined}
-      aria-hidden={!named}
-      testID={testID}
-    />
+    <View style={space} onLayout={onSpaceLayout}>
+      {picture(box, onPictureLoad)}
+    </View>
   );
 }
 

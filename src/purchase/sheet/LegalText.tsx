@@ -12,7 +12,7 @@ export function LegalText() {
       {', '}
       <Text style={legalLink}>{'Privacy Notice'}</Text>
       {
-        '. You also agree that your purchase will be avaliable immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: '
+        '. You also agree that your purchase will be available immediately and that (except for the service) you waive your statutory right of withdrawal. This does not apply to pre-orders, which you can cancel. Your refund rights vary by product type: '
       }
       <Text style={legalLink}>{'Google Play Terms of Service'}</Text>
       {' and '}

@@ -10,13 +10,17 @@ const transformFor = (platform) => ({
   [SOURCE]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
 });
 
+// npm nests expo-asset under expo, where Metro finds it for expo-font but Jest's resolver does not.
+const expoAsset = require.resolve('expo-asset', { paths: [require.resolve('expo/package.json')] });
+
 // Files named *.native.test.ts(x) exercise the Android and iOS module resolution (x.ts rather than
 // x.web.ts, Platform.OS, the native jest mocks) and run once under each; every other test runs once.
 const native = (platform) => ({
   preset: `jest-expo/${platform}`,
   transform: transformFor(platform),
   testMatch: ['<rootDir>/**/*.native.test.[jt]s?(x)'],
-  setupFiles: ['<rootDir>/src/testing/nativeSetup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/testing/nativeSetup.ts'],
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^expo-asset$': expoAsset },
   testPathIgnorePatterns: ignored,
 });
 

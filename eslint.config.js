@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '.expo/*',
       'android/*',
       'ios/*',
+      'artifacts/*',
     ],
   },
 ]);

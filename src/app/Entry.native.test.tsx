@@ -37,7 +37,7 @@ const DOCUMENT = JSON.stringify({
 
 type Reply = (response: http.ServerResponse) => void;
 
-const document =
+const answerWith =
   (body: string, status = 200): Reply =>
   (response) => {
     response.writeHead(status, { 'content-type': 'application/json' });
@@ -51,7 +51,7 @@ let reply: Reply;
 
 beforeEach(async () => {
   requests = [];
-  reply = document(DOCUMENT);
+  reply = answerWith(DOCUMENT);
   server = http.createServer((request, response) => {
     requests.push(`${request.method} ${request.url}`);
     reply(response);
@@ -253,8 +253,8 @@ describe('first launch', () => {
 describe('a launch without a usable document', () => {
   it.each<[string, () => void, number, RegExp[]]>([
     ['no connection', () => undefined, 0, []],
-    ['a 404', () => (reply = document('not here', 404)), 1, []],
-    ['a malformed document', () => (reply = document('{"onboarding": [')), 1, [/^SyntaxError: /]],
+    ['a 404', () => (reply = answerWith('not here', 404)), 1, []],
+    ['a malformed document', () => (reply = answerWith('{"onboarding": [')), 1, [/^SyntaxError: /]],
   ])('ends on an empty gallery after %s', async (_, arrange, requestCount, logged) => {
     arrange();
     const offline = async () => ({ type: 'none', isConnected: false });

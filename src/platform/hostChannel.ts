@@ -3,7 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 import { HostError, MissingHostHandler, type HostChannel } from './hostErrors';
 
 /** One method call as the host receives it through expo-brownfield's messages. */
-export type HostMessage = Readonly<{ channel: string; method: string; arguments: unknown }>;
+type HostMessage = Readonly<{ channel: string; method: string; arguments: unknown }>;
 
 /** The messaging half of expo-brownfield's native module. */
 type BrownfieldModule = { sendMessage(message: HostMessage): void };

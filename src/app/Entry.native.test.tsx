@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { once } from 'node:events';
@@ -7,7 +7,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import type { ConnectionState } from '../config/connectivity';
 import { systemChrome, type SystemChrome } from '../platform/systemChrome';
 import { Entry } from './Entry';
 
@@ -123,13 +122,11 @@ function recordedChrome(hold = false) {
   return { chrome, calls, release: () => releases.shift()?.() };
 }
 
-function launch(
-  options: { chrome?: SystemChrome; connectivity?: () => Promise<ConnectionState> } = {},
-) {
+function launch(options: { chrome?: SystemChrome } = {}) {
   return render(
     <Entry
       asyncStorage={AsyncStorage}
-      connectivity={options.connectivity ?? (() => NetInfo.fetch())}
+      connectivity={() => NetInfo.fetch()}
       settings={{
         packageName: 'com.lumetta.makeupcamera',
         configHost: origin,
@@ -250,15 +247,21 @@ describe('first launch', () => {
   }
 });
 
+const OFFLINE = {
+  type: NetInfoStateType.none,
+  isConnected: false,
+  isInternetReachable: false,
+  details: null,
+} as NetInfoState;
+
 describe('a launch without a usable document', () => {
   it.each<[string, () => void, number, RegExp[]]>([
-    ['no connection', () => undefined, 0, []],
+    ['no connection', () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE), 0, []],
     ['a 404', () => (reply = answerWith('not here', 404)), 1, []],
     ['a malformed document', () => (reply = answerWith('{"onboarding": [')), 1, [/^SyntaxError: /]],
   ])('ends on an empty gallery after %s', async (_, arrange, requestCount, logged) => {
     arrange();
-    const offline = async () => ({ type: 'none', isConnected: false });
-    await launch(requestCount === 0 ? { connectivity: offline } : {});
+    await launch();
     await expectEmptyMain();
     expect(requests).toHaveLength(requestCount);
     expect(logLines).toEqual(logged.map((line) => expect.stringMatching(line)));

@@ -39,17 +39,15 @@ function configOrigin(configHost: string): string | undefined {
 /** Runs the start sequence, then the root; a white page until the store is loaded. */
 export function Entry({ asyncStorage, connectivity, settings, chrome }: Props) {
   const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
-  const [services] = useState<AppServices>(() => {
-    return {
-      connectivity,
-      httpFetch,
-      packageInfo,
-      configOrigin: configOrigin(settings.configHost),
-      logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
-      runningPlatform,
-      log,
-    };
-  });
+  const [services] = useState<AppServices>(() => ({
+    connectivity,
+    httpFetch,
+    packageInfo,
+    configOrigin: configOrigin(settings.configHost),
+    logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
+    runningPlatform,
+    log,
+  }));
 
   useEffect(() => {
     void startApp({

@@ -18,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'en-US',
     favicon: './assets/splash/splash_icon.png',
   },
-  plugins: ['expo-font', 'expo-image', 'expo-screen-orientation'],
+  plugins: ['expo-font', 'expo-image', 'expo-screen-orientation', 'expo-brownfield'],
   extra: {
     packageName,
     // Host name of the configuration server, or (development builds only) a loopback origin.

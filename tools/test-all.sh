@@ -16,6 +16,20 @@ check() {
 check typecheck npx tsc --noEmit
 check lint npm run --silent lint
 
+# The native bundles, compiled to Hermes bytecode: a module that resolves only on the web, or code
+# that Hermes cannot compile, fails here although every browser test passes.
+for platform in android ios; do
+  check "$platform bundle" env EXPO_OFFLINE=1 npx expo export -p "$platform" --output-dir "$out/$platform"
+done
+
+# The native projects with the libraries a host embeds (android/ and ios/ are generated, not kept).
+host_libraries() {
+  EXPO_OFFLINE=1 npx expo prebuild --no-install &&
+    [ -f android/brownfield/build.gradle.kts ] &&
+    compgen -G 'ios/*brownfield/ReactNativeViewController.swift' >/dev/null
+}
+check "host library projects" host_libraries
+
 echo "== unit tests"
 npx jest --ci --json --outputFile="$out/jest.json"
 jest_status=$?

@@ -7,6 +7,7 @@ import { ConfigFetcher } from '../config/configFetcher';
 import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
 import { MainScreen } from '../main_screen/MainScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import type { HttpFetch } from '../platform/httpFetch';
 import type { RunningPlatformSource } from '../platform/platformKind';
 import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
@@ -19,6 +20,7 @@ import { APP_TITLE, lightTheme } from '../ui/theme';
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{
   connectivity: () => Promise<ConnectionState>;
+  httpFetch: HttpFetch;
   packageInfo: PackageInfo;
   configOrigin: string | undefined;
   logEvent: LogEvent;
@@ -75,7 +77,9 @@ function LaunchRoute({
   ...props
 }: RouteProps<'/'> & { prefs: Preferences; services: AppServices }) {
   // A new fetcher and gate for every launch page, none shared between loads.
-  const [fetcher] = useState(() => new ConfigFetcher(new ConnectivityGate(services.connectivity)));
+  const [fetcher] = useState(
+    () => new ConfigFetcher(new ConnectivityGate(services.connectivity), services.httpFetch),
+  );
   return (
     <LaunchScreen
       {...props}

@@ -8,16 +8,20 @@ import { runningPlatform } from '../platform/runningPlatform';
 import { ROBOTO_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
 import { AppRoot, type AppServices } from './AppRoot';
-import { buildSettings } from '../platform/buildSettings';
+import type { BuildSettings } from '../platform/buildSettings';
 import { hostChannel } from '../platform/hostChannel';
+import { httpFetch } from '../platform/httpFetch';
 import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
-import { systemChrome } from '../platform/systemChrome';
+import type { SystemChrome } from '../platform/systemChrome';
 import { startApp } from './startApp';
 
+/** The platform as index.tsx hands it in; tests hand in fakes the same way. */
 type Props = {
   asyncStorage: KeyValueStorage;
   connectivity: () => Promise<ConnectionState>;
+  settings: BuildSettings;
+  chrome: SystemChrome;
 };
 
 // The debug log: the platform's plain console print, one line per message.
@@ -33,23 +37,21 @@ function configOrigin(configHost: string): string | undefined {
 }
 
 /** Runs the start sequence, then the root; a white page until the store is loaded. */
-export function Entry({ asyncStorage, connectivity }: Props) {
+export function Entry({ asyncStorage, connectivity, settings, chrome }: Props) {
   const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
-  const [services] = useState<AppServices>(() => {
-    const settings = buildSettings();
-    return {
-      connectivity,
-      packageInfo,
-      configOrigin: configOrigin(settings.configHost),
-      logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
-      runningPlatform,
-      log,
-    };
-  });
+  const [services] = useState<AppServices>(() => ({
+    connectivity,
+    httpFetch,
+    packageInfo,
+    configOrigin: configOrigin(settings.configHost),
+    logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
+    runningPlatform,
+    log,
+  }));
 
   useEffect(() => {
     void startApp({
-      chrome: systemChrome,
+      chrome,
       loadFonts: () => Font.loadAsync(ROBOTO_FONTS),
       loadPreferences: () => loadPreferences(asyncStorage),
       // A store that cannot be read starts empty and still tries to persist what is written.
@@ -61,7 +63,7 @@ export function Entry({ asyncStorage, connectivity }: Props) {
         }),
       log,
     }).then(setPrefs);
-  }, [asyncStorage]);
+  }, [asyncStorage, chrome]);
 
   if (prefs === undefined) return <View style={styles.white} />;
   return <AppRoot prefs={prefs} services={services} />;

@@ -45,12 +45,19 @@ function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
 async function readStream(
   stream: ReadableStream<Uint8Array>,
   limits: BodyLimits,
+  abort?: () => void,
 ): Promise<Uint8Array> {
   const reader = stream.getReader();
+  // Cancelling the stream is not enough everywhere: Expo's fetch on iOS stops delivering the
+  // bytes but lets the transfer run on, so the request is ended as well.
+  const stop = () => {
+    cancel(reader);
+    abort?.();
+  };
   const timer = deadline(
     limits.bodyTimeoutMs,
     () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
-    () => cancel(reader),
+    stop,
   );
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -61,7 +68,7 @@ async function readStream(
         return concat(chunks, size);
       }
       size += next.value.byteLength;
-      checkBodySize(size, limits, () => cancel(reader));
+      checkBodySize(size, limits, stop);
       chunks.push(next.value);
     }
   } finally {
@@ -69,9 +76,8 @@ async function readStream(
   }
 }
 
-// For a response without a body stream, such as React Native's own fetch (chosen on native with
-// EXPO_PUBLIC_USE_RN_FETCH in place of expo/fetch): the body arrives only once it is complete, and
-// only aborting the request stops its transfer.
+// For a response without a body stream, as React Native's own fetch gives: the body arrives only
+// once it is complete, and only aborting the request stops its transfer.
 async function readWhole(
   response: Response,
   limits: BodyLimits,
@@ -93,7 +99,7 @@ async function readWhole(
 
 /**
  * Reads the whole body as bytes within the limits; past either one it stops the transfer and
- * throws. A body stream is cancelled; without one, `abort` (the request's own) is called.
+ * throws: a body stream is cancelled, and `abort` (the request's own) is called.
  */
 export async function readBodyBytes(
   response: Response,
@@ -102,8 +108,11 @@ export async function readBodyBytes(
 ): Promise<Uint8Array> {
   const { body } = response;
   const declared = Number(response.headers.get('content-length') ?? 0);
-  checkBodySize(declared, limits, body ? () => cancel(body.getReader()) : abort);
-  return body ? readStream(body, limits) : readWhole(response, limits, abort);
+  checkBodySize(declared, limits, () => {
+    if (body) cancel(body.getReader());
+    abort?.();
+  });
+  return body ? readStream(body, limits, abort) : readWhole(response, limits, abort);
 }
 
 /** The whole body as text, decoded as strict UTF-8. */

@@ -115,7 +115,12 @@ function colorWarning(text: string): string | undefined {
 function pictureWarning(value: unknown): string | undefined {
   if (typeof value === 'string' && PACKAGED_PICTURES.includes(value)) return undefined;
   const shown = typeof value === 'string' ? JSON.stringify(value) : 'a value that is not a string';
-  const guess = typeof value === 'string' ? nearest(value, PACKAGED_PICTURES) : undefined;
+  // A bare file name usually lacks only its folder.
+  const guess =
+    typeof value === 'string'
+      ? (PACKAGED_PICTURES.find((name) => name.endsWith(`/${value}`)) ??
+        nearest(value, PACKAGED_PICTURES))
+      : undefined;
   const hint =
     guess === undefined
       ? `the packaged pictures are ${PACKAGED_PICTURES.join(', ')}`

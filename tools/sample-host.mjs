@@ -31,6 +31,8 @@ export const ORIGIN_PLACEHOLDER = '{{origin}}';
  * @property {() => DocumentAnswer | Promise<DocumentAnswer>} answerDocument asked on every request.
  * @property {(name: string) => Promise<Uint8Array | undefined>} readPicture a picture by file name.
  * @property {(path: string) => void} [onRequest] told the path of every GET, before it is answered.
+ * @property {(req: http.IncomingMessage, res: http.ServerResponse, path: string) => boolean | Promise<boolean>} [answerOther]
+ *   asked about every other path; true when it has answered, false for a 404.
  */
 
 /**
@@ -101,7 +103,7 @@ function send(res, status, headers = {}, body) {
  * @param {HostOptions} options
  * @returns {http.RequestListener}
  */
-function handler({ tls, answerDocument, readPicture, onRequest }) {
+function handler({ tls, answerDocument, readPicture, onRequest, answerOther }) {
   /** @type {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>} */
   const answer = async (req, res) => {
     if (req.method === 'OPTIONS') return send(res, 204);
@@ -123,6 +125,7 @@ function handler({ tls, answerDocument, readPicture, onRequest }) {
       const picture = type && !/[/\\]|^\.\.?$/.test(name) ? await readPicture(name) : undefined;
       if (type && picture) return send(res, 200, { 'Content-Type': type }, picture);
     }
+    if (answerOther && (await answerOther(req, res, path))) return;
     send(res, 404);
   };
   return (req, res) => {

@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 
-// The ?platform= switch is for development builds; these tests run the production export.
+// The ?form= switch is for development builds; these tests run the production export.
 test.skip(() => test.info().project.name !== 'desktop', 'one desktop form is enough to tell');
 
-test('a production build ignores ?platform=android and shows the desktop dialog', async ({
+test('a production build ignores ?form=android and shows the desktop dialog', async ({
   page,
   configHost,
 }) => {
@@ -11,7 +11,7 @@ test('a production build ignores ?platform=android and shows the desktop dialog'
     onboarding: [{ title: 'Only page', buttonText: 'Go' }],
     purchase_dialog: { title: 'Try it', buttonCancel: 'No', buttonContinue: 'Yes' },
   });
-  await page.goto('/?platform=android');
+  await page.goto('/?form=android');
   await page.getByRole('button', { name: 'Go' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Try it' })).toBeVisible();
   await expect(page.getByTestId('sheet')).toHaveCount(0);

@@ -2,7 +2,7 @@
 export type PreviewForm = Readonly<{
   id: string;
   label: string;
-  /** The value of the development builds' `?platform=` switch. */
+  /** The value of the development builds' `?form=` switch. */
   platform: 'android' | 'ios' | 'other';
   width: number;
   height: number;
@@ -70,12 +70,12 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
   #verdict .warning { color: #8a5a00; }
   #frames { display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; }
   #frames[hidden] { display: none; }
-  section { display: grid; grid-template-columns: auto 260px; gap: 8px 12px; }
+  section { display: grid; grid-template-columns: auto 300px; gap: 8px 12px; }
   section header { grid-column: 1 / 3; display: flex; gap: 8px; align-items: center; }
   section h2 { font-size: 15px; margin: 0 8px 0 0; }
   iframe { border: 1px solid #c7c7cc; background: #fff; }
-  ol { margin: 0; padding: 6px 6px 6px 28px; background: #fff; font: 12px/1.4 ui-monospace, monospace; overflow-wrap: anywhere; }
-  ol li.restart { color: #8e8e93; list-style: none; margin-left: -22px; }
+  ul { margin: 0; padding: 6px 8px; list-style: none; background: #fff; font: 12px/1.4 ui-monospace, monospace; overflow-wrap: anywhere; }
+  ul li.restart { color: #8e8e93; }
 </style>
 </head>
 <body>
@@ -94,7 +94,7 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
   };
   const panels = frames.map((form) => {
     const frame = element('iframe', { title: form.label + ' form', width: form.width, height: form.height });
-    const log = element('ol', {});
+    const log = element('ul', {});
     log.setAttribute('aria-label', form.label + ' host calls');
     const panel = { form, frame, log, launch: 'first', runs: 0 };
     const button = (launch, text) => {
@@ -119,7 +119,7 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
     panel.launch = launch;
     panel.runs += 1;
     panel.log.append(element('li', { className: 'restart', textContent: launch + ' launch' }));
-    const query = new URLSearchParams({ platform: panel.form.platform, launch, run: String(panel.runs) });
+    const query = new URLSearchParams({ form: panel.form.platform, launch, run: String(panel.runs) });
     panel.frame.src = panel.form.origin + '/?' + query;
   }
   window.addEventListener('message', (event) => {

@@ -1,29 +1,21 @@
 import { watchFile, unwatchFile } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { errorText } from '../src/config/errorText';
 import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes';
+import type { AppSource } from './preview-app';
 import { frameScript, PREVIEW_FORMS, previewPage } from './preview-page';
 import { startHost } from './sample-host.mjs';
 import { checkDocument, verdictLines } from './validate-config';
 
 const LOOPBACK = '127.0.0.1';
 const FRAME_SCRIPT_PATH = '/preview-frame.js';
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
 
 /** The validator's verdict on the file as the page shows it. */
 export type PreviewReport = Readonly<{ ok: boolean; lines: string[] }>;
@@ -34,13 +26,18 @@ export type PreviewOptions = Readonly<{
   /** 0 picks a free port. */
   port: number;
   analyticsChannel: string;
-  /** Builds the app to fetch its document from `configOrigin`; resolves to the build folder. */
-  buildApp: (configOrigin: string) => Promise<string>;
+  /** The app, built or served to fetch its document from `configOrigin`. */
+  appFor: (configOrigin: string) => Promise<AppSource>;
   /** How often the file is looked at for changes. */
   pollMs?: number;
 }>;
 
 export type RunningPreview = Readonly<{ url: string; close: () => Promise<void> }>;
+
+/** The channel name the app is built with: app.config.ts's, which ANALYTICS_CHANNEL changes. */
+export function analyticsChannel(): string {
+  return String(appConfig({ config: {} } as ConfigContext).extra?.analyticsChannel);
+}
 
 async function report(file: string): Promise<PreviewReport> {
   let bytes: Uint8Array;
@@ -76,61 +73,52 @@ function closeServer(server: http.Server): Promise<void> {
   });
 }
 
-/** A file of the build, or undefined when the path leads outside it or names no file. */
-async function buildFile(buildDir: string, path: string): Promise<string | undefined> {
-  const file = normalize(join(buildDir, path));
-  if (!file.startsWith(buildDir.endsWith(sep) ? buildDir : buildDir + sep)) return undefined;
-  const info = await stat(file).catch(() => undefined);
-  return info?.isFile() ? file : undefined;
-}
-
 // The frame script goes first, so the flag and the host handler are in place before the app runs.
 function withFrameScript(html: string): string {
   return html.replace('</head>', `<script src="${FRAME_SCRIPT_PATH}"></script></head>`);
 }
 
-/** Serves the app's build to the frames, adding the frame script to its page. */
-function frameServer(app: { buildDir?: string; script: string }): http.Server {
-  return http.createServer((req, res) => {
+type FrameApp = { source?: AppSource; script: string };
+
+/** Serves the app to one frame, with the frame script added to its page. */
+function frameServer(app: FrameApp): http.Server {
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://host').pathname;
     const answer = async () => {
-      const buildDir = app.buildDir;
-      if (buildDir === undefined) {
-        return void res.writeHead(503).end('the app is still being built');
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-      const headers = { 'Cache-Control': 'no-cache' };
+      if (app.source === undefined) return void res.writeHead(503).end('the app is not ready yet');
       if (path === FRAME_SCRIPT_PATH) {
-        res.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES['.js'] });
+        res.writeHead(200, {
+          'Content-Type': 'text/javascript; charset=utf-8',
+          'Cache-Control': 'no-cache',
+        });
         return void res.end(app.script);
       }
-      const found = await buildFile(buildDir, path);
-      if (found === undefined && extname(path) !== '') return void res.writeHead(404).end();
-      const file = found ?? join(buildDir, 'index.html');
-      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-      const body = await readFile(file);
-      res.writeHead(200, { ...headers, 'Content-Type': type });
-      res.end(file.endsWith('index.html') ? withFrameScript(body.toString('utf8')) : body);
+      await app.source.answer(req, res, withFrameScript);
     };
     answer().catch((error: unknown) => {
       console.log(`preview: ${req.url}: ${errorText(error)}`);
-      if (!res.headersSent) res.writeHead(500);
+      if (!res.headersSent) res.writeHead(502);
       res.end();
     });
   });
+  server.on('upgrade', (req, socket, head) => {
+    if (app.source?.upgrade) app.source.upgrade(req, socket, head);
+    else socket.destroy();
+  });
+  return server;
 }
 
 /**
  * The preview of one document: the sample host serves the file (read on every request), the
  * pictures and the preview page; one more loopback port per form serves the app, so that each
- * frame keeps its own storage and its own launch flag.
+ * frame has its own origin, and with it its own storage and launch flag.
  */
 export async function startPreview(options: PreviewOptions): Promise<RunningPreview> {
   const clients = new Set<http.ServerResponse>();
   let latest = await report(options.file);
   const send = (client: http.ServerResponse) => client.write(`data: ${JSON.stringify(latest)}\n\n`);
 
-  const app: { buildDir?: string; script: string } = { script: '' };
+  const app: FrameApp = { script: '' };
   const frames = PREVIEW_FORMS.map(() => frameServer(app));
   const framePorts = await Promise.all(frames.map((server) => listen(server, 0)));
   const frameSettings = PREVIEW_FORMS.map((form, index) => ({
@@ -145,7 +133,10 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
     readPicture: (name: string) => readPictureFrom(options.pictures, name),
     answerOther: (req: http.IncomingMessage, res: http.ServerResponse, path: string) => {
       if (path === '/') {
-        res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-cache',
+        });
         res.end(previewPage({ file: options.file, frames: frameSettings }));
         return true;
       }
@@ -179,7 +170,7 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
     flagKey: ONBOARDING_SHOWN_KEY,
   });
   try {
-    app.buildDir = resolve(await options.buildApp(host.origin));
+    app.source = await options.appFor(host.origin);
   } catch (error) {
     await close();
     throw error;

@@ -6,10 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { ConfigContext } from 'expo/config';
-
-import appConfig from '../app.config';
-import { startPreview } from './preview-server';
+import { builtApp } from './preview-app';
+import { analyticsChannel, startPreview } from './preview-server';
 
 const root = resolve(__dirname, '..');
 const USAGE = 'usage: npm run preview -- FILE.json [--port N] [--pictures DIR]';
@@ -30,14 +28,8 @@ function options() {
   };
 }
 
-// The same default as the app's own build; ANALYTICS_CHANNEL changes both alike.
-function analyticsChannel(): string {
-  const extra = appConfig({ config: {} } as ConfigContext).extra;
-  return String(extra?.analyticsChannel);
-}
-
 /**
- * A development export (it honours the ?platform= switch and may fetch from a loopback
+ * A development export (it honours the ?form= switch and may fetch from a loopback
  * origin). Metro caches transforms per configuration origin, so the same --port starts faster.
  */
 function exportApp(outputDir: string, configOrigin: string, channel: string): Promise<string> {
@@ -77,7 +69,7 @@ async function main() {
     pictures,
     port,
     analyticsChannel: channel,
-    buildApp: (origin) => exportApp(buildDir, origin, channel),
+    appFor: async (origin) => builtApp(await exportApp(buildDir, origin, channel)),
   }).catch(async (error) => {
     await rm(buildDir, { recursive: true, force: true });
     throw error;

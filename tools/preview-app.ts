@@ -103,8 +103,12 @@ export function proxiedApp(port: number): AppSource {
         upstream.write(head);
         socket.pipe(upstream).pipe(socket);
       });
-      upstream.on('error', () => socket.destroy());
-      socket.on('error', () => upstream.destroy());
+      // Either side ending ends both: an HTTP server keeps upgraded sockets half open, and a
+      // closing server would wait on them for ever.
+      for (const event of ['end', 'close', 'error']) {
+        upstream.on(event, () => socket.destroy());
+        socket.on(event, () => upstream.destroy());
+      }
     },
   };
 }

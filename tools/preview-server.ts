@@ -2,6 +2,7 @@ import { watchFile, unwatchFile } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
@@ -81,7 +82,7 @@ function withFrameScript(html: string): string {
 type FrameApp = { source?: AppSource; script: string };
 
 /** Serves the app to one frame, with the frame script added to its page. */
-function frameServer(app: FrameApp): http.Server {
+function frameServer(app: FrameApp): { server: http.Server; close: () => Promise<void> } {
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://host').pathname;
     const answer = async () => {
@@ -101,11 +102,19 @@ function frameServer(app: FrameApp): http.Server {
       res.end();
     });
   });
+  // closeAllConnections() does not reach sockets handed over by an upgrade.
+  const upgraded = new Set<Duplex>();
   server.on('upgrade', (req, socket, head) => {
-    if (app.source?.upgrade) app.source.upgrade(req, socket, head);
-    else socket.destroy();
+    if (!app.source?.upgrade) return void socket.destroy();
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    app.source.upgrade(req, socket, head);
   });
-  return server;
+  const close = () => {
+    upgraded.forEach((socket) => socket.destroy());
+    return closeServer(server);
+  };
+  return { server, close };
 }
 
 /**
@@ -120,7 +129,7 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
 
   const app: FrameApp = { script: '' };
   const frames = PREVIEW_FORMS.map(() => frameServer(app));
-  const framePorts = await Promise.all(frames.map((server) => listen(server, 0)));
+  const framePorts = await Promise.all(frames.map(({ server }) => listen(server, 0)));
   const frameSettings = PREVIEW_FORMS.map((form, index) => ({
     ...form,
     origin: `http://${LOOPBACK}:${framePorts[index]}`,
@@ -161,7 +170,7 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
   const close = async () => {
     unwatchFile(options.file, onChange);
     for (const client of clients) client.end();
-    await Promise.all([host.close(), ...frames.map(closeServer)]);
+    await Promise.all([host.close(), ...frames.map((frame) => frame.close())]);
   };
 
   app.script = frameScript({

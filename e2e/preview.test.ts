@@ -63,9 +63,10 @@ test.beforeAll(async () => {
   });
 });
 
+// Also run for the projects that skip every test, where nothing was started.
 test.afterAll(() => {
   preview?.kill('SIGTERM');
-  rmSync(dir, { recursive: true, force: true });
+  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 const frameOf = (page: Page, form: string) => page.frameLocator(`iframe[title="${form} form"]`);

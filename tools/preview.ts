@@ -79,8 +79,10 @@ async function main() {
   console.log(`  pictures: ${pictures}`);
   console.log(`Preview: ${preview.url}`);
 
+  // Ctrl-C reaches both tsx and this process, so the signal may come twice.
+  let stopping: Promise<void> | undefined;
   const stop = () => {
-    void preview
+    stopping ??= preview
       .close()
       .then(() => rm(buildDir, { recursive: true, force: true }))
       .finally(() => process.exit(0));

@@ -19,7 +19,7 @@ const LOOPBACK = '127.0.0.1';
 const FRAME_SCRIPT_PATH = '/preview-frame.js';
 
 /** The validator's verdict on the file as the page shows it. */
-export type PreviewReport = Readonly<{ ok: boolean; lines: string[] }>;
+type PreviewReport = Readonly<{ ok: boolean; lines: string[] }>;
 
 export type PreviewOptions = Readonly<{
   file: string;

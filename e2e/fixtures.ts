@@ -26,6 +26,13 @@ function fromGlobalSetup(name: string, value: string | undefined): string {
   return value;
 }
 
+/** The arguments the global setup found the test browser to need. */
+export function testBrowserArgs(): string[] {
+  return JSON.parse(
+    fromGlobalSetup(E2E_ENV.chromiumArgs, process.env.E2E_CHROMIUM_ARGS),
+  ) as string[];
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One host and one browser per worker: the host-resolver rule names this worker's port.
   workerConfigHost: [
@@ -43,9 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide({
         executablePath: fromGlobalSetup(E2E_ENV.chromiumPath, process.env.E2E_CHROMIUM_PATH),
         args: [
-          ...(JSON.parse(
-            fromGlobalSetup(E2E_ENV.chromiumArgs, process.env.E2E_CHROMIUM_ARGS),
-          ) as string[]),
+          ...testBrowserArgs(),
           // Trusted rather than ignored: Chromium caches nothing from a connection with a
           // certificate error, and the app must be seen against a host's cache headers.
           `--ignore-certificate-errors-spki-list=${workerConfigHost.publicKeyHash}`,

@@ -39,6 +39,8 @@ export const ORIGIN_PLACEHOLDER = '{{origin}}';
  * @property {(name: string) => Promise<Uint8Array | undefined>} readPicture a picture by file name.
  * @property {(path: string, method: string) => void} [onRequest] told the path and method of every
  *   request, before it is answered.
+ * @property {(req: http.IncomingMessage, res: http.ServerResponse, path: string) => boolean | Promise<boolean>} [answerOther]
+ *   asked about every other path; true when it has answered, false for a 404.
  */
 
 /**
@@ -113,7 +115,7 @@ function send(res, status, headers = {}, body) {
  * @param {HostOptions} options
  * @returns {http.RequestListener}
  */
-function handler({ tls, answerDocument, readPicture, onRequest }) {
+function handler({ tls, answerDocument, readPicture, onRequest, answerOther }) {
   /** @type {(req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>} */
   const answer = async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://host').pathname;
@@ -136,6 +138,7 @@ function handler({ tls, answerDocument, readPicture, onRequest }) {
       const picture = type && !/[/\\]|^\.\.?$/.test(name) ? await readPicture(name) : undefined;
       if (type && picture) return send(res, 200, { 'Content-Type': type }, picture);
     }
+    if (answerOther && (await answerOther(req, res, path))) return;
     send(res, 404);
   };
   return (req, res) => {

@@ -1,14 +1,18 @@
-// `npm start`: the sample configuration host on loopback plus the Expo web dev server pointed at it.
+// `npm start`: the Expo web dev server fed by the sample configuration host on loopback, shown on
+// the preview page (all three forms with their host calls) and on its own.
 //   npm start -- [--doc FILE] [--pictures DIR] [--port N]
 // Environment: SAMPLE_DOC, SAMPLE_PICTURES, SAMPLE_HOST_PORT (default 8787), WEB_PORT (default 8081).
+// Run through tsx, which lets it use the preview's TypeScript modules.
 import { spawn } from 'node:child_process';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { DOCUMENT_PATH, startHost } from './sample-host.mjs';
+import { proxiedApp } from './preview-app.ts';
+import { analyticsChannel as builtChannel, startPreview } from './preview-server.ts';
+import { DOCUMENT_PATH } from './sample-host.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,41 +46,46 @@ function options() {
   };
 }
 
-async function readPictureFrom(dir, name) {
-  try {
-    return await readFile(join(dir, name));
-  } catch (error) {
-    if (error.code === 'ENOENT') return undefined;
-    throw error;
-  }
-}
-
 async function main() {
   const { doc, pictures, port, webPort } = options();
   const docInfo = await stat(doc).catch((error) => {
     throw new Error(`cannot read the configuration document: ${error.message}`);
   });
   if (!docInfo.isFile()) throw new Error(`the configuration document ${doc} is not a file`);
-  // The document is read on every request, so an edited file shows on the next reload.
-  const host = await startHost({
-    port,
-    answerDocument: async () => ({ kind: 'document', body: await readFile(doc) }),
-    readPicture: (name) => readPictureFrom(pictures, name),
-  });
-  console.log(`Sample configuration host: ${host.origin}${DOCUMENT_PATH}`);
-  console.log(`  document: ${doc}`);
-  console.log(`  pictures: ${pictures} (as ${host.origin}/pictures/<file>)`);
+  const analyticsChannel = builtChannel();
 
-  const expo = spawn(
-    join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--port', String(webPort)],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', CONFIG_HOST: host.origin },
+  let expo;
+  const preview = await startPreview({
+    file: doc,
+    pictures,
+    port,
+    analyticsChannel,
+    appFor: async (origin) => {
+      expo = spawn(
+        join(root, 'node_modules/.bin/expo'),
+        ['start', '--web', '--port', String(webPort)],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            EXPO_OFFLINE: '1',
+            BROWSER: 'none',
+            CONFIG_HOST: origin,
+            ANALYTICS_CHANNEL: analyticsChannel,
+          },
+        },
+      );
+      return proxiedApp(webPort);
     },
-  );
-  console.log(`Open http://localhost:${webPort} once the bundler is ready (Ctrl-C stops both).`);
+  });
+  const origin = new URL(preview.url).origin;
+  console.log(`Sample configuration host: ${origin}${DOCUMENT_PATH}`);
+  console.log(`  document: ${doc} (the preview restarts when it changes)`);
+  console.log(`  pictures: ${pictures} (as ${origin}/pictures/<file>)`);
+  console.log(`Preview: ${preview.url} (the three forms and their host calls)`);
+  console.log(`The app alone: http://localhost:${webPort}. Ctrl-C stops everything.`);
+  console.log('Both show the app once the bundler is ready.');
 
   const stop = (signal) => {
     if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
@@ -85,11 +94,11 @@ async function main() {
   process.on('SIGTERM', () => stop('SIGTERM'));
   expo.on('error', (error) => {
     console.log(`could not start Expo: ${error.message}`);
-    host.close().finally(() => process.exit(1));
+    preview.close().finally(() => process.exit(1));
   });
   expo.on('exit', (code, signal) => {
     console.log('Expo dev server stopped; closing the sample host.');
-    host.close().finally(() => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
+    preview.close().finally(() => process.exit(code ?? (signal === 'SIGINT' ? 130 : 1)));
   });
 }
 

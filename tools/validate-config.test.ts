@@ -38,7 +38,7 @@ async function run(...argv: string[]) {
 
 const example = JSON.stringify({
   onboarding: [
-    { imageAssetFileName: 'onboarding_face.png', titleColor: '#1A1A1A', title: 'Hi' },
+    { imageAssetFileName: 'onboarding/page_glow.png', titleColor: '#1A1A1A', title: 'Hi' },
     { imageUrl: 'https://img.example/1.png', crossSeconds: 3 },
   ],
   purchase_dialog: { title: 'Start your free trial', buttonContinue: 'Start' },
@@ -77,7 +77,7 @@ it('prints one JSON array with the parsed model', async () => {
         onboarding: {
           pages: [
             {
-              imageAssetPath: 'assets/onboarding_face.png',
+              imageAssetPath: 'assets/onboarding/page_glow.png',
               backgroundColor: '0xFFFFFFFF',
               title: 'Hi',
               titleColor: '0xFF1A1A1A',
@@ -104,11 +104,38 @@ it('prints one JSON array with the parsed model', async () => {
           items: [{ imageUrl: 'https://img.example/2.png' }, { backgroundColor: '0xFF000000' }],
         },
       },
+      warnings: [],
     },
     {
       file: bad,
       ok: false,
       error: 'document: expected an object, got an array',
+    },
+  ]);
+});
+
+it('prints warnings under a valid file and fails on them only with --strict', async () => {
+  const mistaken = file(
+    'mistaken.json',
+    '{"onboarding": [{"butonText": "Go", "titleColor": "#FFF"}]}',
+  );
+  const good = file('good.json', example);
+  const lines =
+    `${mistaken}: ok\n` +
+    `${mistaken}: warning: onboarding[0].butonText: unknown key; did you mean "buttonText"?\n` +
+    `${mistaken}: warning: onboarding[0].titleColor: "#FFF" is read as 0x00000FFF, fully transparent; write "#FFFFFF" for white\n` +
+    `${good}: ok\n`;
+  expect(await run(mistaken, good)).toEqual({ status: 0, stdout: lines, stderr: '' });
+  expect(await run('--strict', mistaken, good)).toEqual({ status: 1, stdout: lines, stderr: '' });
+  expect((await run('--strict', good)).status).toBe(0);
+
+  const { status, stdout } = await run('--json', '--strict', mistaken);
+  expect(status).toBe(1);
+  expect(JSON.parse(stdout)[0].warnings).toEqual([
+    { path: 'onboarding[0].butonText', message: 'unknown key; did you mean "buttonText"?' },
+    {
+      path: 'onboarding[0].titleColor',
+      message: '"#FFF" is read as 0x00000FFF, fully transparent; write "#FFFFFF" for white',
     },
   ]);
 });

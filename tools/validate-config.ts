@@ -4,6 +4,9 @@ import { configToJson } from '../src/config/configJson';
 import { decodeConfigDocument } from '../src/config/document';
 import { errorText, singleLine } from '../src/config/errorText';
 import { ConfigFormatError } from '../src/config/formatError';
+import { parseJson } from '../src/config/json';
+import { decodeUtf8 } from '../src/config/utf8';
+import { documentWarnings, type DocumentWarning } from './documentWarnings';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
 export type ValidatorIo = Readonly<{
@@ -12,13 +15,19 @@ export type ValidatorIo = Readonly<{
   stderr(text: string): void;
 }>;
 
-const USAGE = 'usage: npm run --silent validate-config -- [--json] FILE...';
+const USAGE = 'usage: npm run --silent validate-config -- [--json] [--strict] FILE...';
 
-type Verdict =
-  { file: string; ok: true; config: object } | { file: string; ok: false; error: string };
+/** What the validator says about one document's bytes. */
+export type DocumentVerdict =
+  { ok: true; config: object; warnings: DocumentWarning[] } | { ok: false; error: string };
 
-function parseArguments(argv: readonly string[]): { json: boolean; files: string[] } | undefined {
+type Verdict = { file: string } & DocumentVerdict;
+
+type Options = { json: boolean; strict: boolean; files: string[] };
+
+function parseArguments(argv: readonly string[]): Options | undefined {
   let json = false;
+  let strict = false;
   const files: string[] = [];
   let onlyFiles = false;
   for (const argument of argv) {
@@ -28,11 +37,13 @@ function parseArguments(argv: readonly string[]): { json: boolean; files: string
       onlyFiles = true;
     } else if (argument === '--json') {
       json = true;
+    } else if (argument === '--strict') {
+      strict = true;
     } else {
       return undefined;
     }
   }
-  return files.length > 0 ? { json, files } : undefined;
+  return files.length > 0 ? { json, strict, files } : undefined;
 }
 
 // A broken rule reads as its key path and problem; other errors keep their kind (SyntaxError…).
@@ -40,9 +51,32 @@ function reason(error: unknown): string {
   return error instanceof ConfigFormatError ? singleLine(error.message) : errorText(error);
 }
 
+/** Runs the app's decode path over a document, then looks for what the app reads but the author hardly meant. */
+export function checkDocument(bytes: Uint8Array): DocumentVerdict {
+  try {
+    const config = configToJson(decodeConfigDocument(bytes));
+    return { ok: true, config, warnings: documentWarnings(parseJson(decodeUtf8(bytes))) };
+  } catch (error) {
+    return { ok: false, error: reason(error) };
+  }
+}
+
+/** The lines of the default output for one file: its verdict, then one line per warning. */
+export function verdictLines(file: string, verdict: DocumentVerdict): string[] {
+  const name = singleLine(file);
+  if (!verdict.ok) return [`${name}: invalid: ${verdict.error}`];
+  return [
+    `${name}: ok`,
+    ...verdict.warnings.map(
+      ({ path, message }) => `${name}: warning: ${singleLine(`${path}: ${message}`)}`,
+    ),
+  ];
+}
+
 /**
  * Checks each configuration document with the app's own decode path. Exit status: 0 when all
- * are valid, 1 when any is invalid, 2 when a file cannot be read or the arguments are wrong.
+ * are valid, 1 when any is invalid (or, with --strict, has a warning), 2 when a file cannot be
+ * read or the arguments are wrong.
  */
 export async function runValidator(argv: readonly string[], io: ValidatorIo): Promise<number> {
   const options = parseArguments(argv);
@@ -61,25 +95,22 @@ export async function runValidator(argv: readonly string[], io: ValidatorIo): Pr
       unreadable = true;
       continue;
     }
-    try {
-      verdicts.push({ file, ok: true, config: configToJson(decodeConfigDocument(bytes)) });
-    } catch (error) {
-      verdicts.push({ file, ok: false, error: reason(error) });
-    }
+    verdicts.push({ file, ...checkDocument(bytes) });
   }
   if (options.json) {
     io.stdout(`${JSON.stringify(verdicts, null, 2)}\n`);
   } else {
-    // One line per file, even for a name with a line break in it.
-    for (const verdict of verdicts) {
-      const name = singleLine(verdict.file);
-      io.stdout(`${name}: ${verdict.ok ? 'ok' : `invalid: ${verdict.error}`}\n`);
+    // One line per verdict and warning, even for a name with a line break in it.
+    for (const { file, ...verdict } of verdicts) {
+      for (const line of verdictLines(file, verdict)) io.stdout(`${line}\n`);
     }
   }
   if (unreadable) {
     return 2;
   }
-  return verdicts.every((verdict) => verdict.ok) ? 0 : 1;
+  const passes = (verdict: Verdict) =>
+    verdict.ok && (!options.strict || verdict.warnings.length === 0);
+  return verdicts.every(passes) ? 0 : 1;
 }
 
 const processIo: ValidatorIo = {

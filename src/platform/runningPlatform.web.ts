@@ -1,4 +1,5 @@
 import { platformFromBrowser } from './browserPlatform';
+import { forcedPlatform } from './formSwitch';
 import { cachedForProcess, type RunningPlatformSource } from './platformKind';
 
 interface NavigatorWithClientHints extends Navigator {
@@ -6,6 +7,8 @@ interface NavigatorWithClientHints extends Navigator {
 }
 
 export const runningPlatform = cachedForProcess(() => {
+  const forced = forcedPlatform(window.location.search, __DEV__);
+  if (forced !== undefined) return forced;
   const nav: NavigatorWithClientHints = window.navigator;
   return platformFromBrowser({
     userAgent: nav.userAgent,

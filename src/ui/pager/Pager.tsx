@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
@@ -34,7 +43,9 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
       animateToPage(index, durationMs, ease) {
         scrollerRef.current?.cancel();
         const target = Math.max(0, Math.min(pageCount - 1, index));
-        setMove({ target, to: target * size.width, durationMs, ease });
+        // Building the target page may take longer than a frame; as a transition it is built in
+        // slices between frames, and the move starts once it is committed.
+        startTransition(() => setMove({ target, to: target * size.width, durationMs, ease }));
       },
     });
     return () => controller.bind(null);
@@ -128,6 +139,8 @@ const PageSlot = memo(function PageSlot({
     () => [styles.slot, PAGE_SNAP_STYLE, { left: index * width, width, height }],
     [index, width, height],
   );
+  // The same element while the page stays mounted, so a change of `hidden` leaves the page as it is.
+  const page = useMemo(() => (mounted ? renderPage(index) : null), [mounted, renderPage, index]);
   return (
     <View
       style={place}
@@ -135,7 +148,7 @@ const PageSlot = memo(function PageSlot({
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
     >
-      {mounted ? renderPage(index) : null}
+      {page}
     </View>
   );
 });

@@ -77,6 +77,13 @@ test('the button move scrolls on the UI thread along the standard ease in 300 ms
   const calls = positions.length;
   await act(async () => jest.advanceTimersByTime(300));
   expect(scrolledTo()).toHaveLength(calls);
+
+  // The scroll view reports where it went: the first page leaves, the second is the one shown.
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('page 1')).toBeTruthy();
 });
 
 test("the user's drag stops the move where it is", async () => {

@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
@@ -43,9 +34,8 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
       animateToPage(index, durationMs, ease) {
         scrollerRef.current?.cancel();
         const target = Math.max(0, Math.min(pageCount - 1, index));
-        // Building the target page may take longer than a frame; as a transition it is built in
-        // slices between frames, and the move starts once it is committed.
-        startTransition(() => setMove({ target, to: target * size.width, durationMs, ease }));
+        // Batched with the press's own state changes: one commit, before the move's first frame.
+        setMove({ target, to: target * size.width, durationMs, ease });
       },
     });
     return () => controller.bind(null);

@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
@@ -34,8 +43,10 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
       animateToPage(index, durationMs, ease) {
         scrollerRef.current?.cancel();
         const target = Math.max(0, Math.min(pageCount - 1, index));
-        // Batched with the press's own state changes: one commit, before the move's first frame.
-        setMove({ target, to: target * size.width, durationMs, ease });
+        // Building the target page takes longer than a frame on a slow phone. As a transition it
+        // is built in slices between frames, apart from the press's own commit, and the move
+        // starts once it is in the document.
+        startTransition(() => setMove({ target, to: target * size.width, durationMs, ease }));
       },
     });
     return () => controller.bind(null);

@@ -15,8 +15,12 @@ const expoAsset = require.resolve('expo-asset', { paths: [require.resolve('expo/
 
 // Files named *.native.test.ts(x) exercise the Android and iOS module resolution (x.ts rather than
 // x.web.ts, Platform.OS, the native jest mocks) and run once under each; every other test runs once.
+// Worklets (under Reanimated) resolves to its JavaScript build under Jest; see jest.resolver.js.
+const resolver = '<rootDir>/jest.resolver.js';
+
 const native = (platform) => ({
   preset: `jest-expo/${platform}`,
+  resolver,
   transform: transformFor(platform),
   testMatch: ['<rootDir>/**/*.native.test.[jt]s?(x)'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/testing/nativeSetup.ts'],
@@ -29,6 +33,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
+      resolver,
       testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.[jt]sx?$'],
     },
     native('android'),

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { presetOnboardingShown } from './page-setup';
-import { settledPage, swipe } from './pager';
+import { jumpToPage, pageSlotCount, settledPage, swipe, type SwipeDirection } from './pager';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
 const picturesDir = resolve(__dirname, '..', 'samples', 'pictures');
@@ -83,6 +83,10 @@ test('the gallery pages through its three pictures one swipe at a time, without 
     );
   };
 
+  // A carousel keeps its overscroll to itself rather than handing it on to the page.
+  expect(await gallery.evaluate((node) => getComputedStyle(node).overscrollBehaviorX)).toBe(
+    'contain',
+  );
   expect(await settledPage(gallery)).toBe(0);
   await expectShowing(0);
   expect(await swipe(gallery, 'previous')).toBe(0);
@@ -162,4 +166,72 @@ test('an empty gallery is a white screen that swipes do not move', async ({ page
   expect(await gallery.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
   expect(await backgroundOf(page.getByTestId('main-screen'))).toBe('rgb(255, 255, 255)');
   await expect(page.getByTestId(/^gallery-page-/)).toHaveCount(0);
+});
+
+/** A colour of its own for each page, so the page shown names itself. */
+function pageColour(index: number): { hex: string; rgb: string } {
+  const [r, g, b] = [(index >> 16) & 0xff, (index >> 8) & 0xff, index & 0xff];
+  const hex = [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+  return { hex: `#${hex}`, rgb: `rgb(${r}, ${g}, ${b})` };
+}
+
+test('a gallery of 10 000 pages swipes at its first, middle and last page with a few page slots', async ({
+  page,
+  configHost,
+}) => {
+  const count = 10_000;
+  configHost.serveDocument({
+    main_screen: Array.from({ length: count }, (_, index) => ({
+      backgroundColor: pageColour(index).hex,
+    })),
+  });
+  await page.goto('/');
+  const gallery = page.getByTestId('main-gallery');
+  await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
+  expect(await gallery.evaluate((node) => node.scrollWidth / node.clientWidth)).toBe(count);
+
+  const expectShowing = async (index: number) => {
+    const shown = page.getByTestId(`gallery-page-${index}`);
+    await expect(shown).toBeInViewport({ ratio: 1 });
+    expect(await backgroundOf(shown)).toBe(pageColour(index).rgb);
+    expect(await pageSlotCount(gallery)).toBeLessThan(10);
+    // Only the page in view has content.
+    await expect(page.getByTestId(/^gallery-page-/)).toHaveCount(1);
+  };
+
+  const walks: { start: number; swipes: [SwipeDirection, number][] }[] = [
+    {
+      start: 0,
+      swipes: [
+        ['previous', 0],
+        ['next', 1],
+        ['next', 2],
+        ['previous', 1],
+      ],
+    },
+    {
+      start: 5000,
+      swipes: [
+        ['next', 5001],
+        ['previous', 5000],
+        ['previous', 4999],
+      ],
+    },
+    {
+      start: count - 1,
+      swipes: [
+        ['next', count - 1],
+        ['previous', count - 2],
+        ['next', count - 1],
+      ],
+    },
+  ];
+  for (const { start, swipes } of walks) {
+    expect(await jumpToPage(gallery, start)).toBe(start);
+    await expectShowing(start);
+    for (const [direction, expected] of swipes) {
+      expect(await swipe(gallery, direction)).toBe(expected);
+      await expectShowing(expected);
+    }
+  }
 });

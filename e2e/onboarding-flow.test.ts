@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectPrompt, expectRoute, recordRoutes } from './screens';
 import { installHostChannel, readOnboardingShown, type HostChannelReply } from './page-setup';
-import { settledPage, swipe } from './pager';
+import { jumpToPage, pageSlotCount, settledPage, swipe } from './pager';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
 // The prompt is the store sheet on Android; the dialog is seen on iPhone and desktop only.
@@ -283,4 +283,63 @@ test('pages out of view are hidden from screen readers', async ({ page }) => {
   await expect(pager.getByRole('button')).toHaveCount(1);
   await expect(pager.getByRole('button')).toHaveAccessibleName('Next');
   await expect(pager.getByRole('switch')).toHaveAccessibleName('Remember my looks');
+});
+
+test('an onboarding of 10 000 pages moves by button and swipe at its first, middle and last page with a few page slots', async ({
+  page,
+  configHost,
+}) => {
+  const count = 10_000;
+  configHost.serveDocument({
+    onboarding: Array.from({ length: count }, (_, index) => ({
+      title: `Page ${index}`,
+      buttonText: `Button ${index}`,
+      crossSeconds: 0,
+    })),
+    purchase_dialog: { title: 'Try it', buttonCancel: 'No', buttonContinue: 'Yes' },
+  });
+  const host = await installHostChannel(page);
+  await page.goto('/');
+  const pager = page.getByTestId('onboarding-pager');
+  await expect(page.getByRole('button', { name: 'Button 0' })).toBeVisible();
+  expect(await pager.evaluate((node) => node.scrollWidth / node.clientWidth)).toBe(count);
+
+  const expectShowing = async (index: number) => {
+    expect(await settledPage(pager)).toBe(index);
+    await expect(pager.getByText(`Page ${index}`, { exact: true })).toBeInViewport();
+    // Exactly one page is open to screen readers: the one in view.
+    await expect(pager.getByRole('button', { name: /^Button / })).toHaveAccessibleName(
+      `Button ${index}`,
+    );
+    expect(await pageSlotCount(pager)).toBeLessThan(10);
+  };
+  const pressButtonOf = (index: number) =>
+    press(page.getByRole('button', { name: `Button ${index}` }));
+
+  await expectShowing(0);
+  await pressButtonOf(0);
+  await expectShowing(1);
+  expect(await swipe(pager, 'previous')).toBe(0);
+  expect(await swipe(pager, 'next')).toBe(1);
+  await expectShowing(1);
+
+  expect(await jumpToPage(pager, 5000)).toBe(5000);
+  await pressButtonOf(5000);
+  await expectShowing(5001);
+  expect(await swipe(pager, 'previous')).toBe(5000);
+  await expectShowing(5000);
+  expect(await swipe(pager, 'next')).toBe(5001);
+  await expectShowing(5001);
+
+  expect(await jumpToPage(pager, count - 2)).toBe(count - 2);
+  expect(await swipe(pager, 'next')).toBe(count - 1);
+  expect(await swipe(pager, 'next')).toBe(count - 1);
+  expect(await swipe(pager, 'previous')).toBe(count - 2);
+  await pressButtonOf(count - 2);
+  await expectShowing(count - 1);
+  await expect(pager.getByRole('button', { name: 'Close' })).toBeVisible();
+  expect(host.calls).toEqual([]);
+  await pressButtonOf(count - 1);
+  await expect(page.getByRole('alertdialog', { name: 'Try it' })).toBeVisible();
+  await expect.poll(() => host.calls).toEqual([START_TRIAL]);
 });

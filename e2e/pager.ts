@@ -77,3 +77,48 @@ export async function swipe(pager: Locator, direction: SwipeDirection): Promise<
   }
   return settledPage(pager);
 }
+
+/** The page slots the pager keeps in the document: the children of its scrolled strip. */
+export async function pageSlotCount(pager: Locator): Promise<number> {
+  return pager.evaluate((node) => {
+    // The scroller holds its content container, which holds the strip of page slots.
+    const strip = node.firstElementChild?.firstElementChild;
+    if (!strip) throw new Error('the pager has no strip of pages');
+    return strip.childElementCount;
+  });
+}
+
+/**
+ * Puts the pager on page `index` as a restored scroll position would, without passing the
+ * pages between. Snapping is off meanwhile, as during the pager's own moves: it would pull the
+ * position back to a page slot that is already in the document.
+ */
+export async function jumpToPage(pager: Locator, index: number): Promise<number> {
+  await pager.evaluate(
+    (node, target) =>
+      new Promise<void>((resolve, reject) => {
+        const snap = node.style.scrollSnapType;
+        node.style.scrollSnapType = 'none';
+        node.scrollLeft = target * node.clientWidth;
+        const started = performance.now();
+        const strip = node.firstElementChild?.firstElementChild;
+        const slotThere = () =>
+          [...(strip?.children ?? [])].some(
+            (slot) => Math.abs((slot as HTMLElement).offsetLeft - node.scrollLeft) < 1,
+          );
+        const check = () => {
+          if (slotThere()) {
+            node.style.scrollSnapType = snap;
+            resolve();
+          } else if (performance.now() - started > 5000) {
+            reject(new Error(`no page slot came at page ${target}`));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+    index,
+  );
+  return settledPage(pager);
+}

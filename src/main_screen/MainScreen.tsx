@@ -4,7 +4,8 @@ import type { RouteProps } from '../navigation/routes';
 import type { MainScreenItem } from '../config/model';
 import { cssColor } from '../ui/color';
 import { NetworkImage } from '../ui/NetworkImage';
-import { Pager, usePagerController } from '../ui/Pager';
+import { Pager } from '../ui/pager/Pager';
+import { usePagerController } from '../ui/pager/PagerController';
 
 const WHITE = 0xffffffff;
 

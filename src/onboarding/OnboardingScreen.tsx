@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LogEvent } from '../platform/analytics';
 import type { Preferences } from '../platform/preferences';
@@ -12,11 +12,12 @@ import {
   showPurchasePrompt,
   type PromptRegistry,
 } from '../purchase/showPurchasePrompt';
-import { Pager, usePagerController } from '../ui/Pager';
+import { Pager } from '../ui/pager/Pager';
+import { usePagerController, type CubicBezier } from '../ui/pager/PagerController';
 import { OnboardingPage } from './OnboardingPage';
 
 const PAGE_ANIMATION_MS = 300;
-const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1.0];
 
 type Props = RouteProps<'/onboarding'> & {
   appRoot: { logEvent: LogEvent };

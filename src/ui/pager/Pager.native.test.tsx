@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { scrollTo } from 'react-native-reanimated';
+
+import { Pager } from './Pager';
+import { PagerController, type CubicBezier } from './PagerController';
+
+// Reanimated cannot scroll a view under Jest: the commands its UI-thread worklet sends to the
+// scroll view are recorded instead.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  scrollTo: jest.fn(),
+}));
+
+const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1.0];
+
+/** cubic-bezier(0.25, 0.1, 0.25, 1.0) at time fraction `t`, solved by bisection. */
+function standardEase(t: number): number {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 50; i++) {
+    const mid = (low + high) / 2;
+    if (bezier(0.25, 0.25, mid) < t) low = mid;
+    else high = mid;
+  }
+  return bezier(0.1, 1.0, (low + high) / 2);
+}
+
+const scrolledTo = () => jest.mocked(scrollTo).mock.calls.map(([, x]) => x);
+const lastScroll = () => scrolledTo().at(-1) ?? 0;
+
+async function pagerOnPage0() {
+  const controller = new PagerController();
+  await render(
+    <Pager
+      controller={controller}
+      pageCount={3}
+      renderPage={(index) => <Text>page {index}</Text>}
+      testID="pager"
+    />,
+  );
+  return controller;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(scrollTo).mockClear();
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+test('the button move scrolls on the UI thread along the standard ease in 300 ms', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = await pagerOnPage0();
+  await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
+  // The target page is built before the scroll view moves, hidden until it is the one shown.
+  expect(screen.getByText('page 1', { includeHiddenElements: true })).toBeTruthy();
+
+  let now = 0;
+  for (const [elapsed, fraction] of [
+    [0, 0],
+    [150, standardEase(0.5)],
+    [300, 1],
+  ]) {
+    await act(async () => jest.advanceTimersByTime(elapsed - now));
+    now = elapsed;
+    expect(lastScroll() / width).toBeCloseTo(fraction, 2);
+  }
+  const positions = scrolledTo();
+  expect(positions.every((x, i) => i === 0 || x >= positions[i - 1])).toBe(true);
+  const calls = positions.length;
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(scrolledTo()).toHaveLength(calls);
+
+  // The scroll view reports where it went: the first page leaves, the second is the one shown.
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('page 1')).toBeTruthy();
+});
+
+test("the user's drag stops the move where it is", async () => {
+  const controller = await pagerOnPage0();
+  await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
+  await act(async () => jest.advanceTimersByTime(100));
+  const heldAt = lastScroll();
+  expect(heldAt).toBeGreaterThan(0);
+  await fireEvent(screen.getByTestId('pager'), 'scrollBeginDrag');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(lastScroll()).toBe(heldAt);
+});

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+
+/** A cubic Bézier ease by its two control points: x1, y1, x2, y2. */
+export type CubicBezier = readonly [number, number, number, number];
+
+type Binding = { animateToPage(index: number, durationMs: number, ease: CubicBezier): void };
+
+/** Moves a pager; the pager it is handed to binds itself to it while mounted. */
+export class PagerController {
+  private binding: Binding | null = null;
+
+  bind(binding: Binding | null): void {
+    this.binding = binding;
+  }
+
+  animateToPage(index: number, durationMs: number, ease: CubicBezier): void {
+    this.binding?.animateToPage(index, durationMs, ease);
+  }
+}
+
+/** One controller for the life of the screen that owns it. */
+export function usePagerController(): PagerController {
+  const [controller] = useState(() => new PagerController());
+  return controller;
+}

@@ -6,7 +6,7 @@ import { swipe } from '../e2e/pager';
 const SLOW_FRAME_MS = 33;
 
 type MoveRecord = { releasedAt: number; frames: number[]; landed: boolean };
-type RecordingWindow = Window & { benchMove?: MoveRecord };
+type RecordingWindow = Window & { benchMove?: MoveRecord; benchMoveLanded?: Promise<boolean> };
 
 export type PageMove = { slowFrames: number; longestFrameMs: number };
 
@@ -15,7 +15,7 @@ export type PageMove = { slowFrames: number; longestFrameMs: number };
  * shows the next page, as the gaps between animation frames (the first from the release).
  */
 export async function buttonPageMove(button: Locator, timeoutMs: number): Promise<PageMove> {
-  await button.evaluate((node) => {
+  await button.evaluate((node, timeout) => {
     const scrolls = (element: HTMLElement) =>
       element.scrollWidth > element.clientWidth &&
       /auto|scroll/.test(getComputedStyle(element).overflowX);
@@ -26,6 +26,11 @@ export async function buttonPageMove(button: Locator, timeoutMs: number): Promis
     const target = scroller.scrollLeft + scroller.clientWidth;
     const record: MoveRecord = { releasedAt: Number.NaN, frames: [], landed: false };
     (window as RecordingWindow).benchMove = record;
+    let land: (landed: boolean) => void = () => {};
+    (window as RecordingWindow).benchMoveLanded = new Promise((resolve) => {
+      land = resolve;
+      setTimeout(resolve, timeout, false);
+    });
     // The event's own time is when the finger lifted, before any wait for the main thread.
     const onRelease = (event: Event) => {
       if (Number.isNaN(record.releasedAt)) record.releasedAt = event.timeStamp;
@@ -38,16 +43,17 @@ export async function buttonPageMove(button: Locator, timeoutMs: number): Promis
     const frame = () => {
       if (!Number.isNaN(record.releasedAt)) record.frames.push(performance.now());
       record.landed = record.frames.length > 0 && Math.abs(scroller.scrollLeft - target) < 1;
-      if (!record.landed) requestAnimationFrame(frame);
+      if (record.landed) land(true);
+      else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  }, timeoutMs);
   await button.tap();
   const page = button.page();
-  await page.waitForFunction(() => (window as RecordingWindow).benchMove?.landed, null, {
-    polling: 100,
-    timeout: timeoutMs,
-  });
+  // One wait inside the page, not polling from here: every call into the page during the move
+  // is a task on its main thread, which would show up as the very stall being measured.
+  const landed = await page.evaluate(() => (window as RecordingWindow).benchMoveLanded);
+  if (!landed) throw new Error(`the button move did not land within ${timeoutMs} ms`);
   const { releasedAt, frames } = await page.evaluate(() => (window as RecordingWindow).benchMove!);
   const gaps = frames.map((at, index) =>
     Math.max(0, at - (index === 0 ? releasedAt : frames[index - 1])),

@@ -1,26 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from './stackNavigator';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigFetcher } from '../config/configFetcher';
-import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
+import type { AppConfig } from '../config/model';
 import { MainScreen } from '../main_screen/MainScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import type { RunningPlatformSource } from '../platform/platformKind';
 import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
 import { LaunchScreen } from './LaunchScreen';
-import type { PackageInfo } from '../platform/packageInfo';
 import type { Preferences } from '../platform/preferences';
-import type { RootStackParamList, RouteProps } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { APP_TITLE, lightTheme } from '../ui/theme';
 
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{
-  connectivity: () => Promise<ConnectionState>;
-  packageInfo: PackageInfo;
-  configOrigin: string | undefined;
   logEvent: LogEvent;
   runningPlatform: RunningPlatformSource;
   log(line: string): void;
@@ -28,7 +23,16 @@ export type AppServices = Readonly<{
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export function AppRoot({ prefs, services }: { prefs: Preferences; services: AppServices }) {
+type Props = {
+  prefs: Preferences;
+  services: AppServices;
+  /** The launch's configuration download, begun at process start. */
+  config: Promise<AppConfig | undefined>;
+  /** The text faces, loading since process start. */
+  fonts: Promise<void>;
+};
+
+export function AppRoot({ prefs, services, config, fonts }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
   const appRoot = { logEvent: services.logEvent };
 
@@ -37,7 +41,7 @@ export function AppRoot({ prefs, services }: { prefs: Preferences; services: App
       <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
-            {(props) => <LaunchRoute {...props} prefs={prefs} services={services} />}
+            {(props) => <LaunchScreen {...props} config={config} fonts={fonts} prefs={prefs} />}
           </Stack.Screen>
           <Stack.Screen name="/onboarding">
             {(props) => (
@@ -57,8 +61,7 @@ export function AppRoot({ prefs, services }: { prefs: Preferences; services: App
               presentation: 'transparentModal',
               animation: 'none',
               gestureEnabled: false,
-              cardStyle: { backgroundColor: 'transparent' },
-              cardOverlayEnabled: false,
+              contentStyle: { backgroundColor: 'transparent' },
             }}
           >
             {(props) => <PromptScreen {...props} registry={prompts} />}
@@ -66,24 +69,5 @@ export function AppRoot({ prefs, services }: { prefs: Preferences; services: App
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
-  );
-}
-
-function LaunchRoute({
-  prefs,
-  services,
-  ...props
-}: RouteProps<'/'> & { prefs: Preferences; services: AppServices }) {
-  // A new fetcher and gate for every launch page, none shared between loads.
-  const [fetcher] = useState(() => new ConfigFetcher(new ConnectivityGate(services.connectivity)));
-  return (
-    <LaunchScreen
-      {...props}
-      fetcher={fetcher}
-      prefs={prefs}
-      packageInfo={services.packageInfo}
-      configOrigin={services.configOrigin}
-      log={services.log}
-    />
   );
 }

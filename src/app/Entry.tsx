@@ -2,8 +2,9 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConfigFetcher } from '../config/configFetcher';
+import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
 import { resolveConfigOrigin } from '../config/origin';
-import type { ConnectionState } from '../config/connectivity';
 import { runningPlatform } from '../platform/runningPlatform';
 import { ROBOTO_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
@@ -13,12 +14,16 @@ import { hostChannel } from '../platform/hostChannel';
 import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import { systemChrome } from '../platform/systemChrome';
-import { startApp } from './startApp';
+import { loadLaunchConfig } from './launchConfig';
+import { startApp, type Launch } from './startApp';
 
-type Props = {
+type Platform = {
   asyncStorage: KeyValueStorage;
   connectivity: () => Promise<ConnectionState>;
 };
+
+/** The started launch and the services the root hands to the screens. */
+export type EntryStart = Readonly<{ launch: Launch; services: AppServices }>;
 
 // The debug log: the platform's plain console print, one line per message.
 const log = (line: string) => console.log(line);
@@ -32,39 +37,58 @@ function configOrigin(configHost: string): string | undefined {
   }
 }
 
-/** Runs the start sequence, then the root; a white page until the store is loaded. */
-export function Entry({ asyncStorage, connectivity }: Props) {
-  const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
-  const [services] = useState<AppServices>(() => {
-    const settings = buildSettings();
-    return {
-      connectivity,
-      packageInfo,
-      configOrigin: configOrigin(settings.configHost),
-      logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
-      runningPlatform,
-      log,
-    };
+/**
+ * The process start, run once before the root is registered: the configuration download, the
+ * fonts and the start sequence all begin here, without waiting for a first frame.
+ */
+export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart {
+  const settings = buildSettings();
+  const launch = startApp({
+    // One fetcher and gate for the one download of this launch.
+    loadLaunchConfig: () =>
+      loadLaunchConfig({
+        fetcher: new ConfigFetcher(new ConnectivityGate(connectivity)),
+        packageInfo,
+        configOrigin: configOrigin(settings.configHost),
+        log,
+      }),
+    chrome: systemChrome,
+    loadFonts: () => Font.loadAsync(ROBOTO_FONTS),
+    loadPreferences: () => loadPreferences(asyncStorage),
+    // A store that cannot be read starts empty and still tries to persist what is written.
+    emptyPreferences: () =>
+      loadPreferences({
+        getAllKeys: async () => [],
+        multiGet: async () => [],
+        setItem: (key, value) => asyncStorage.setItem(key, value),
+      }),
+    log,
   });
+  const services: AppServices = {
+    logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
+    runningPlatform,
+    log,
+  };
+  return { launch, services };
+}
+
+/** A white page until the store is loaded, then the root. */
+export function Entry({ start }: { start: EntryStart }) {
+  const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
+  const { launch, services } = start;
 
   useEffect(() => {
-    void startApp({
-      chrome: systemChrome,
-      loadFonts: () => Font.loadAsync(ROBOTO_FONTS),
-      loadPreferences: () => loadPreferences(asyncStorage),
-      // A store that cannot be read starts empty and still tries to persist what is written.
-      emptyPreferences: () =>
-        loadPreferences({
-          getAllKeys: async () => [],
-          multiGet: async () => [],
-          setItem: (key, value) => asyncStorage.setItem(key, value),
-        }),
-      log,
-    }).then(setPrefs);
-  }, [asyncStorage]);
+    let mounted = true;
+    void launch.prefs.then((loaded) => {
+      if (mounted) setPrefs(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [launch]);
 
   if (prefs === undefined) return <View style={styles.white} />;
-  return <AppRoot prefs={prefs} services={services} />;
+  return <AppRoot prefs={prefs} services={services} config={launch.config} fonts={launch.fonts} />;
 }
 
 const styles = StyleSheet.create({ white: { flex: 1, backgroundColor: '#ffffff' } });

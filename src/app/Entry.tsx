@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { ROBOTO_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
 import { AppRoot, type AppServices } from './AppRoot';
 import { buildSettings } from '../platform/buildSettings';
+import { loadFonts } from '../platform/fontLoader';
 import { hostChannel } from '../platform/hostChannel';
 import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
@@ -53,7 +53,7 @@ export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart
         log,
       }),
     chrome: systemChrome,
-    loadFonts: () => Font.loadAsync(ROBOTO_FONTS),
+    loadFonts: () => loadFonts(ROBOTO_FONTS),
     loadPreferences: () => loadPreferences(asyncStorage),
     // A store that cannot be read starts empty and still tries to persist what is written.
     emptyPreferences: () =>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -9,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Animated } from '../ui/animated';
 import { BillingText } from './sheet/BillingText';
 import { LegalText } from './sheet/LegalText';
 import { PaymentRow } from './sheet/PaymentRow';

@@ -10,8 +10,8 @@ const FAMILIES = {
   700: 'Roboto_700Bold',
 } as const satisfies Record<RobotoWeight, string>;
 
-/** The packaged faces, loaded before the first frame. */
-export const ROBOTO_FONTS: Record<string, number> = {
+/** The packaged faces; every weight is in use (the pages draw 500 and 700, the prompts 400 too). */
+export const ROBOTO_FONTS: Readonly<Record<string, number>> = {
   [FAMILIES[400]]: Roboto_400Regular,
   [FAMILIES[500]]: Roboto_500Medium,
   [FAMILIES[700]]: Roboto_700Bold,

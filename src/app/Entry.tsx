@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfigFetcher } from '../config/configFetcher';
-import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
+import { ConnectivityGate } from '../config/connectivity';
 import { resolveConfigOrigin } from '../config/origin';
 import { runningPlatform } from '../platform/runningPlatform';
 import { ROBOTO_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
 import { AppRoot, type AppServices } from './AppRoot';
 import { buildSettings } from '../platform/buildSettings';
+import type { Connectivity } from '../platform/connectivity';
 import { loadFonts } from '../platform/fontLoader';
 import { hostChannel } from '../platform/hostChannel';
 import { packageInfo } from '../platform/packageInfo';
@@ -19,7 +20,7 @@ import { startApp, type Launch } from './startApp';
 
 type Platform = {
   asyncStorage: KeyValueStorage;
-  connectivity: () => Promise<ConnectionState>;
+  connectivity: Connectivity;
 };
 
 /** The started launch and the services the root hands to the screens. */

@@ -7,7 +7,11 @@ import type { AppConfig } from '../config/model';
 import { MainScreen } from '../main_screen/MainScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import type { RunningPlatformSource } from '../platform/platformKind';
-import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
+import {
+  preloadPurchasePrompt,
+  PromptRegistry,
+  PromptScreen,
+} from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
 import { LaunchScreen } from './LaunchScreen';
 import type { Preferences } from '../platform/preferences';
@@ -22,6 +26,10 @@ export type AppServices = Readonly<{
 }>;
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Once the onboarding's first frame is out, so that fetching the prompt's code cannot delay it.
+const preloadPromptAfterPaint = () =>
+  requestAnimationFrame(() => setTimeout(preloadPurchasePrompt, 0));
 
 type Props = {
   prefs: Preferences;
@@ -43,7 +51,7 @@ export function AppRoot({ prefs, services, config, fonts }: Props) {
           <Stack.Screen name="/">
             {(props) => <LaunchScreen {...props} config={config} fonts={fonts} prefs={prefs} />}
           </Stack.Screen>
-          <Stack.Screen name="/onboarding">
+          <Stack.Screen name="/onboarding" listeners={{ focus: preloadPromptAfterPaint }}>
             {(props) => (
               <OnboardingScreen
                 {...props}

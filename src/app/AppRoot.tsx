@@ -36,11 +36,11 @@ type Props = {
   services: AppServices;
   /** The launch's configuration download, begun at process start. */
   config: Promise<AppConfig | undefined>;
-  /** The text faces, loading since process start. */
-  fonts: Promise<void>;
+  /** Loads the text faces, once per process; never rejects. */
+  loadTextFonts(): Promise<void>;
 };
 
-export function AppRoot({ prefs, services, config, fonts }: Props) {
+export function AppRoot({ prefs, services, config, loadTextFonts }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
   const appRoot = { logEvent: services.logEvent };
 
@@ -49,7 +49,14 @@ export function AppRoot({ prefs, services, config, fonts }: Props) {
       <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
-            {(props) => <LaunchScreen {...props} config={config} fonts={fonts} prefs={prefs} />}
+            {(props) => (
+              <LaunchScreen
+                {...props}
+                config={config}
+                loadTextFonts={loadTextFonts}
+                prefs={prefs}
+              />
+            )}
           </Stack.Screen>
           <Stack.Screen name="/onboarding" listeners={{ focus: preloadPromptAfterPaint }}>
             {(props) => (

@@ -15,6 +15,7 @@ import { hostChannel } from '../platform/hostChannel';
 import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import { systemChrome } from '../platform/systemChrome';
+import { ONBOARDING_SHOWN_KEY } from '../navigation/routes';
 import { loadLaunchConfig } from './launchConfig';
 import { startApp, type Launch } from './startApp';
 
@@ -24,7 +25,14 @@ type Platform = {
 };
 
 /** The started launch and the services the root hands to the screens. */
-export type EntryStart = Readonly<{ launch: Launch; services: AppServices }>;
+export type EntryStart = Readonly<{
+  launch: Launch;
+  /** The store once loaded, so that a first frame drawn after that need not wait for it. */
+  loadedPrefs(): Preferences | undefined;
+  /** Loads the text faces, once per process; never rejects. */
+  loadTextFonts(): Promise<void>;
+  services: AppServices;
+}>;
 
 // The debug log: the platform's plain console print, one line per message.
 const log = (line: string) => console.log(line);
@@ -39,8 +47,8 @@ function configOrigin(configHost: string): string | undefined {
 }
 
 /**
- * The process start, run once before the root is registered: the configuration download, the
- * fonts and the start sequence all begin here, without waiting for a first frame.
+ * The process start, run once before the root is registered: the configuration download and the
+ * start sequence begin here, without waiting for a first frame.
  */
 export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart {
   const settings = buildSettings();
@@ -54,7 +62,6 @@ export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart
         log,
       }),
     chrome: systemChrome,
-    loadFonts: () => loadFonts(ROBOTO_FONTS),
     loadPreferences: () => loadPreferences(asyncStorage),
     // A store that cannot be read starts empty and still tries to persist what is written.
     emptyPreferences: () =>
@@ -65,20 +72,33 @@ export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart
       }),
     log,
   });
+  let fonts: Promise<void> | undefined;
+  const loadTextFonts = () =>
+    (fonts ??= loadFonts(ROBOTO_FONTS).catch((error: unknown) => {
+      log(`start: loading fonts failed: ${String(error)}`);
+    }));
+  let loadedPrefs: Preferences | undefined;
+  void launch.prefs.then((prefs) => {
+    loadedPrefs = prefs;
+    // The onboarding, the only screen with text, can follow only while the flag is unset: its
+    // faces load from here alongside the download, and a returning user's launch never fetches them.
+    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void loadTextFonts();
+  });
   const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
     log,
   };
-  return { launch, services };
+  return { launch, loadedPrefs: () => loadedPrefs, loadTextFonts, services };
 }
 
 /** A white page until the store is loaded, then the root. */
 export function Entry({ start }: { start: EntryStart }) {
-  const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
-  const { launch, services } = start;
+  const { launch, services, loadTextFonts } = start;
+  const [prefs, setPrefs] = useState(start.loadedPrefs);
 
   useEffect(() => {
+    if (prefs !== undefined) return;
     let mounted = true;
     void launch.prefs.then((loaded) => {
       if (mounted) setPrefs(loaded);
@@ -86,10 +106,17 @@ export function Entry({ start }: { start: EntryStart }) {
     return () => {
       mounted = false;
     };
-  }, [launch]);
+  }, [launch, prefs]);
 
   if (prefs === undefined) return <View style={styles.white} />;
-  return <AppRoot prefs={prefs} services={services} config={launch.config} fonts={launch.fonts} />;
+  return (
+    <AppRoot
+      prefs={prefs}
+      services={services}
+      config={launch.config}
+      loadTextFonts={loadTextFonts}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ white: { flex: 1, backgroundColor: '#ffffff' } });

@@ -19,6 +19,7 @@ async function launch(
   fonts: Promise<void>,
 ) {
   const replace = jest.fn();
+  const loadTextFonts = jest.fn(() => fonts);
   const navigation = { replace } as unknown as RouteProps<'/'>['navigation'];
   const route = { key: 'launch', name: '/' } as RouteProps<'/'>['route'];
   const screen = await render(
@@ -26,11 +27,11 @@ async function launch(
       navigation={navigation}
       route={route}
       config={config}
-      fonts={fonts}
+      loadTextFonts={loadTextFonts}
       prefs={prefs}
     />,
   );
-  return { replace, screen };
+  return { replace, loadTextFonts, screen };
 }
 
 const flag = (stored: boolean | undefined) => {
@@ -43,8 +44,9 @@ describe('LaunchScreen', () => {
     const prefs = flag(undefined);
     const config = pending<AppConfig | undefined>();
     const fonts = pending<void>();
-    const { replace, screen } = await launch(prefs, config.promise, fonts.promise);
+    const { replace, loadTextFonts, screen } = await launch(prefs, config.promise, fonts.promise);
     expect(screen.getByTestId('launch-screen')).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(loadTextFonts).toHaveBeenCalledTimes(1);
     prefs.stored = true;
     await act(async () => config.resolve(withOnboarding));
     expect(replace).not.toHaveBeenCalled();
@@ -53,14 +55,19 @@ describe('LaunchScreen', () => {
     expect(replace).toHaveBeenCalledWith('/onboarding', { config: withOnboarding });
   });
 
-  // The gallery draws no text, so it never waits for the faces.
+  // The gallery draws no text, so it never waits for the faces; a returning user never loads them.
   it.each<[string, boolean | undefined, AppConfig | undefined]>([
     ['a returning user', true, withOnboarding],
     ['a failed download', undefined, undefined],
     ['a document without onboarding', false, { mainScreen: { items: [] } }],
   ])('goes to the gallery with the result for %s', async (_, stored, config) => {
-    const { replace } = await launch(flag(stored), Promise.resolve(config), new Promise(() => {}));
+    const { replace, loadTextFonts } = await launch(
+      flag(stored),
+      Promise.resolve(config),
+      new Promise(() => {}),
+    );
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace).toHaveBeenCalledWith('/main', { config });
+    expect(loadTextFonts).toHaveBeenCalledTimes(stored === true ? 0 : 1);
   });
 });

@@ -9,15 +9,17 @@ import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
 type Props = RouteProps<'/'> & {
   /** The launch's configuration download, begun at process start; never rejects. */
   config: Promise<AppConfig | undefined>;
-  /** The text faces; settles when they are loaded or have failed. */
-  fonts: Promise<void>;
+  /** Loads the text faces, once per process; settles when they are loaded or have failed. */
+  loadTextFonts(): Promise<void>;
   prefs: Preferences;
 };
 
 /** A white page that waits for the configuration and replaces itself with the first real route. */
-export function LaunchScreen({ navigation, config, fonts, prefs }: Props) {
+export function LaunchScreen({ navigation, config, loadTextFonts, prefs }: Props) {
   // Read once, before any waiting: a later change of the flag must not change this launch.
   const [wasOnboardingShown] = useState(() => prefs.getBool(ONBOARDING_SHOWN_KEY) ?? false);
+  // Only the onboarding draws text: a returning user's launch never fetches the faces.
+  const [fonts] = useState(() => (wasOnboardingShown ? undefined : loadTextFonts()));
   const started = useRef(false);
 
   useEffect(() => {

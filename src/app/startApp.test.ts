@@ -22,7 +22,6 @@ function services(failing: string[] = []) {
   const fake: StartServices = {
     loadLaunchConfig,
     chrome: { lockPortraitUp: step('orientation'), hideSystemOverlays: step('bars') },
-    loadFonts: step('fonts'),
     loadPreferences: async () => {
       await step('prefs')();
       return prefs;
@@ -34,15 +33,14 @@ function services(failing: string[] = []) {
 }
 
 describe('startApp', () => {
-  it('downloads once and loads the fonts alongside the platform steps, which run in turn', async () => {
+  it('downloads once, alongside the platform steps, which run in turn', async () => {
     const { fake, order, prefs, config, lines, loadLaunchConfig } = services();
     const launch = startApp(fake);
     await expect(launch.prefs).resolves.toBe(prefs);
     await expect(launch.config).resolves.toBe(config);
-    await expect(launch.fonts).resolves.toBeUndefined();
     expect(loadLaunchConfig).toHaveBeenCalledTimes(1);
-    // The download and the fonts begin before the first platform request has completed.
-    expect(order.slice(0, 3)).toEqual(['config:start', 'fonts:start', 'orientation:start']);
+    // The download begins before the first platform request has completed.
+    expect(order.slice(0, 2)).toEqual(['config:start', 'orientation:start']);
     expect(order.filter((s) => /^(orientation|bars|prefs):/.test(s))).toEqual([
       'orientation:start',
       'orientation:end',
@@ -55,16 +53,13 @@ describe('startApp', () => {
   });
 
   it('logs a refused step and goes on, so the root always starts', async () => {
-    const { fake, order, lines, empty } = services(['orientation', 'bars', 'fonts', 'prefs']);
-    const launch = startApp(fake);
-    await expect(launch.prefs).resolves.toBe(empty);
-    await expect(launch.fonts).resolves.toBeUndefined();
-    expect(order.filter((s) => s.endsWith(':end'))).toHaveLength(5);
-    expect([...lines].sort()).toEqual([
-      'start: hiding the system bars failed: Error: bars refused',
-      'start: loading fonts failed: Error: fonts refused',
-      'start: loading preferences failed: Error: prefs refused',
+    const { fake, order, lines, empty } = services(['orientation', 'bars', 'prefs']);
+    await expect(startApp(fake).prefs).resolves.toBe(empty);
+    expect(order.filter((s) => /^(orientation|bars|prefs):end/.test(s))).toHaveLength(3);
+    expect(lines).toEqual([
       'start: orientation lock failed: Error: orientation refused',
+      'start: hiding the system bars failed: Error: bars refused',
+      'start: loading preferences failed: Error: prefs refused',
     ]);
   });
 });

@@ -6,7 +6,6 @@ export type StartServices = {
   /** This launch's configuration download; never rejects. */
   loadLaunchConfig(): Promise<AppConfig | undefined>;
   chrome: SystemChrome;
-  loadFonts(): Promise<void>;
   loadPreferences(): Promise<Preferences>;
   /** Stands in for the store when it cannot be loaded, so the app still starts. */
   emptyPreferences(): Promise<Preferences>;
@@ -19,15 +18,13 @@ export type Launch = Readonly<{
   prefs: Promise<Preferences>;
   /** The launch's one configuration download, begun with the process. */
   config: Promise<AppConfig | undefined>;
-  /** The text faces; settles (never rejects) when they are loaded or have failed. */
-  fonts: Promise<void>;
 }>;
 
 /**
- * Begins the configuration download and the fonts at once, so that neither waits for the other
- * or for the platform, and prepares the platform one step after another. A step the platform
- * refuses (a browser will not lock the orientation outside fullscreen, a device has no
- * navigation bar, a face fails to load) is logged and skipped: the root must always start.
+ * Begins the configuration download at once, so that it waits for nothing, and prepares the
+ * platform one step after another. A step the platform refuses (a browser will not lock the
+ * orientation outside fullscreen, a device has no navigation bar) is logged and skipped: the
+ * root must always start.
  */
 export function startApp(services: StartServices): Launch {
   const { chrome, log } = services;
@@ -39,7 +36,6 @@ export function startApp(services: StartServices): Launch {
     }
   };
   const config = services.loadLaunchConfig();
-  const fonts = attempt('loading fonts', () => services.loadFonts());
   const prefs = (async () => {
     await attempt('orientation lock', () => chrome.lockPortraitUp());
     await attempt('hiding the system bars', () => chrome.hideSystemOverlays());
@@ -50,5 +46,5 @@ export function startApp(services: StartServices): Launch {
       return services.emptyPreferences();
     }
   })();
-  return { prefs, config, fonts };
+  return { prefs, config };
 }

@@ -1,7 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from './stackNavigator';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/model';
 import { MainScreen } from '../main_screen/MainScreen';
@@ -27,38 +32,52 @@ export type AppServices = Readonly<{
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Once the onboarding's first frame is out, so that fetching the prompt's code cannot delay it.
-const preloadPromptAfterPaint = () =>
-  requestAnimationFrame(() => setTimeout(preloadPurchasePrompt, 0));
+/** The text faces by the screens that draw them; each loads once per process and never rejects. */
+export type TextFonts = Readonly<{ pages(): Promise<void>; prompt(): Promise<void> }>;
 
 type Props = {
   prefs: Preferences;
   services: AppServices;
   /** The launch's configuration download, begun at process start. */
   config: Promise<AppConfig | undefined>;
-  /** Loads the text faces, once per process; never rejects. */
-  loadTextFonts(): Promise<void>;
+  fonts: TextFonts;
 };
 
-export function AppRoot({ prefs, services, config, loadTextFonts }: Props) {
+/**
+ * The platform's metrics where it knows them before the first frame. A browser learns its insets
+ * only after one, and the provider would draw nothing until then: it starts from none, what a page
+ * has unless it extends under a notch, and corrects them once measured.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+export function AppRoot({ prefs, services, config, fonts }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
+  const [metrics] = useState(initialMetrics);
+  // Once the onboarding's first frame is out, so that fetching what the prompt needs cannot
+  // delay it.
+  const preloadPrompt = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadPurchasePrompt();
+        void fonts.prompt();
+      }, 0),
+    );
   const appRoot = { logEvent: services.logEvent };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
             {(props) => (
-              <LaunchScreen
-                {...props}
-                config={config}
-                loadTextFonts={loadTextFonts}
-                prefs={prefs}
-              />
+              <LaunchScreen {...props} config={config} loadTextFonts={fonts.pages} prefs={prefs} />
             )}
           </Stack.Screen>
-          <Stack.Screen name="/onboarding" listeners={{ focus: preloadPromptAfterPaint }}>
+          <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
             {(props) => (
               <OnboardingScreen
                 {...props}

@@ -5,9 +5,9 @@ import { ConfigFetcher } from '../config/configFetcher';
 import { ConnectivityGate } from '../config/connectivity';
 import { resolveConfigOrigin } from '../config/origin';
 import { runningPlatform } from '../platform/runningPlatform';
-import { ROBOTO_FONTS } from '../ui/fonts';
+import { PAGE_FONTS, PROMPT_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
-import { AppRoot, type AppServices } from './AppRoot';
+import { AppRoot, type AppServices, type TextFonts } from './AppRoot';
 import { buildSettings } from '../platform/buildSettings';
 import type { Connectivity } from '../platform/connectivity';
 import { loadFonts } from '../platform/fontLoader';
@@ -29,8 +29,7 @@ export type EntryStart = Readonly<{
   launch: Launch;
   /** The store once loaded, so that a first frame drawn after that need not wait for it. */
   loadedPrefs(): Preferences | undefined;
-  /** Loads the text faces, once per process; never rejects. */
-  loadTextFonts(): Promise<void>;
+  fonts: TextFonts;
   services: AppServices;
 }>;
 
@@ -72,29 +71,32 @@ export function startEntry({ asyncStorage, connectivity }: Platform): EntryStart
       }),
     log,
   });
-  let fonts: Promise<void> | undefined;
-  const loadTextFonts = () =>
-    (fonts ??= loadFonts(ROBOTO_FONTS).catch((error: unknown) => {
-      log(`start: loading fonts failed: ${String(error)}`);
-    }));
+  const once = (faces: Readonly<Record<string, number>>) => {
+    let loaded: Promise<void> | undefined;
+    return () =>
+      (loaded ??= loadFonts(faces).catch((error: unknown) => {
+        log(`start: loading fonts failed: ${String(error)}`);
+      }));
+  };
+  const fonts: TextFonts = { pages: once(PAGE_FONTS), prompt: once(PROMPT_FONTS) };
   let loadedPrefs: Preferences | undefined;
   void launch.prefs.then((prefs) => {
     loadedPrefs = prefs;
     // The onboarding, the only screen with text, can follow only while the flag is unset: its
     // faces load from here alongside the download, and a returning user's launch never fetches them.
-    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void loadTextFonts();
+    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void fonts.pages();
   });
   const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
     log,
   };
-  return { launch, loadedPrefs: () => loadedPrefs, loadTextFonts, services };
+  return { launch, loadedPrefs: () => loadedPrefs, fonts, services };
 }
 
 /** A white page until the store is loaded, then the root. */
 export function Entry({ start }: { start: EntryStart }) {
-  const { launch, services, loadTextFonts } = start;
+  const { launch, services, fonts } = start;
   const [prefs, setPrefs] = useState(start.loadedPrefs);
 
   useEffect(() => {
@@ -109,14 +111,7 @@ export function Entry({ start }: { start: EntryStart }) {
   }, [launch, prefs]);
 
   if (prefs === undefined) return <View style={styles.white} />;
-  return (
-    <AppRoot
-      prefs={prefs}
-      services={services}
-      config={launch.config}
-      loadTextFonts={loadTextFonts}
-    />
-  );
+  return <AppRoot prefs={prefs} services={services} config={launch.config} fonts={fonts} />;
 }
 
 const styles = StyleSheet.create({ white: { flex: 1, backgroundColor: '#ffffff' } });

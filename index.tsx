@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { registerRootComponent } from 'expo';
 
-import { Entry } from './src/app/Entry';
+import { Entry, startEntry } from './src/app/Entry';
 import { buildSettings } from './src/platform/buildSettings';
+import { createConnectivity } from './src/platform/connectivity';
 import { systemChrome } from './src/platform/systemChrome';
 
-registerRootComponent(() => (
-  <Entry
-    asyncStorage={AsyncStorage}
-    connectivity={() => NetInfo.fetch()}
-    settings={buildSettings()}
-    chrome={systemChrome}
-  />
-));
+const start = startEntry({
+  asyncStorage: AsyncStorage,
+  connectivity: createConnectivity(),
+  settings: buildSettings(),
+  chrome: systemChrome,
+});
+
+registerRootComponent(() => <Entry start={start} />);

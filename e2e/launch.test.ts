@@ -47,9 +47,31 @@ test('a returning user goes straight to the gallery of the downloaded configurat
   await expectRoute(page, '/main');
   await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
   expect(await backgroundOf(page, 'gallery-page-0')).toBe(SAMPLE_FIRST_PAGE);
-  expect(configHost.requestedPaths()).toContain(DOCUMENT_PATH);
+  expect(configHost.requestedPaths().filter((path) => path === DOCUMENT_PATH)).toHaveLength(1);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   await expectNoWayBackToLaunch(page);
+});
+
+test('a launch asks the network only for the document, its pictures and the app files', async ({
+  page,
+  baseURL,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
+  await presetOnboardingShown(page);
+  await page.goto('/');
+  await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
+  // Probes of reachability would go out with the first connectivity query, long done by now.
+  await page.waitForTimeout(500);
+  const expected = [
+    `GET ${baseURL}/`,
+    `GET ${TEST_CONFIG_ORIGIN}${DOCUMENT_PATH}`,
+    `GET ${TEST_CONFIG_ORIGIN}/pictures/`,
+  ];
+  expect(
+    requests.filter((request) => !expected.some((start) => request.startsWith(start))),
+  ).toEqual([]);
+  expect(requests).toContain(`GET ${TEST_CONFIG_ORIGIN}${DOCUMENT_PATH}`);
 });
 
 test('a first launch with onboarding pages opens the onboarding', async ({ page }) => {

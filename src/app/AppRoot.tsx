@@ -1,28 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from './stackNavigator';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { ConfigFetcher } from '../config/configFetcher';
-import { ConnectivityGate, type ConnectionState } from '../config/connectivity';
+import type { AppConfig } from '../config/model';
 import { MainScreen } from '../main_screen/MainScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
-import type { HttpFetch } from '../platform/httpFetch';
 import type { RunningPlatformSource } from '../platform/platformKind';
-import { PromptRegistry, PromptScreen } from '../purchase/showPurchasePrompt';
+import {
+  preloadPurchasePrompt,
+  PromptRegistry,
+  PromptScreen,
+} from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
 import { LaunchScreen } from './LaunchScreen';
-import type { PackageInfo } from '../platform/packageInfo';
 import type { Preferences } from '../platform/preferences';
-import type { RootStackParamList, RouteProps } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { APP_TITLE, lightTheme } from '../ui/theme';
 
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{
-  connectivity: () => Promise<ConnectionState>;
-  httpFetch: HttpFetch;
-  packageInfo: PackageInfo;
-  configOrigin: string | undefined;
   logEvent: LogEvent;
   runningPlatform: RunningPlatformSource;
   log(line: string): void;
@@ -30,18 +32,52 @@ export type AppServices = Readonly<{
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export function AppRoot({ prefs, services }: { prefs: Preferences; services: AppServices }) {
+/** The text faces by the screens that draw them; each loads once per process and never rejects. */
+export type TextFonts = Readonly<{ pages(): Promise<void>; prompt(): Promise<void> }>;
+
+type Props = {
+  prefs: Preferences;
+  services: AppServices;
+  /** The launch's configuration download, begun at process start. */
+  config: Promise<AppConfig | undefined>;
+  fonts: TextFonts;
+};
+
+/**
+ * The platform's metrics where it knows them before the first frame. A browser learns its insets
+ * only after one, and the provider would draw nothing until then: it starts from none, what a page
+ * has unless it extends under a notch, and corrects them once measured.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+export function AppRoot({ prefs, services, config, fonts }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
+  const [metrics] = useState(initialMetrics);
+  // Once the onboarding's first frame is out, so that fetching what the prompt needs cannot
+  // delay it.
+  const preloadPrompt = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadPurchasePrompt();
+        void fonts.prompt();
+      }, 0),
+    );
   const appRoot = { logEvent: services.logEvent };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
-            {(props) => <LaunchRoute {...props} prefs={prefs} services={services} />}
+            {(props) => (
+              <LaunchScreen {...props} config={config} loadTextFonts={fonts.pages} prefs={prefs} />
+            )}
           </Stack.Screen>
-          <Stack.Screen name="/onboarding">
+          <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
             {(props) => (
               <OnboardingScreen
                 {...props}
@@ -59,8 +95,7 @@ export function AppRoot({ prefs, services }: { prefs: Preferences; services: App
               presentation: 'transparentModal',
               animation: 'none',
               gestureEnabled: false,
-              cardStyle: { backgroundColor: 'transparent' },
-              cardOverlayEnabled: false,
+              contentStyle: { backgroundColor: 'transparent' },
             }}
           >
             {(props) => <PromptScreen {...props} registry={prompts} />}
@@ -68,26 +103,5 @@ export function AppRoot({ prefs, services }: { prefs: Preferences; services: App
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
-  );
-}
-
-function LaunchRoute({
-  prefs,
-  services,
-  ...props
-}: RouteProps<'/'> & { prefs: Preferences; services: AppServices }) {
-  // A new fetcher and gate for every launch page, none shared between loads.
-  const [fetcher] = useState(
-    () => new ConfigFetcher(new ConnectivityGate(services.connectivity), services.httpFetch),
-  );
-  return (
-    <LaunchScreen
-      {...props}
-      fetcher={fetcher}
-      prefs={prefs}
-      packageInfo={services.packageInfo}
-      configOrigin={services.configOrigin}
-      log={services.log}
-    />
   );
 }

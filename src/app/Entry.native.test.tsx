@@ -7,8 +7,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
+import { createConnectivity } from '../platform/connectivity';
 import { systemChrome, type SystemChrome } from '../platform/systemChrome';
-import { Entry } from './Entry';
+import { Entry, startEntry } from './Entry';
 
 // The whole app from its entry routine under the Android and iOS module resolution: the native
 // files of every platform service, Expo's fetch against a real local server, and the platform's
@@ -125,14 +126,16 @@ function recordedChrome(hold = false) {
 function launch(options: { chrome?: SystemChrome } = {}) {
   return render(
     <Entry
-      asyncStorage={AsyncStorage}
-      connectivity={() => NetInfo.fetch()}
-      settings={{
-        packageName: 'com.lumetta.makeupcamera',
-        configHost: origin,
-        analyticsChannel: CHANNEL,
-      }}
-      chrome={options.chrome ?? recordedChrome().chrome}
+      start={startEntry({
+        asyncStorage: AsyncStorage,
+        connectivity: createConnectivity(),
+        settings: {
+          packageName: 'com.lumetta.makeupcamera',
+          configHost: origin,
+          analyticsChannel: CHANNEL,
+        },
+        chrome: options.chrome ?? recordedChrome().chrome,
+      })}
     />,
   );
 }

@@ -1,28 +1,41 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConfigFetcher } from '../config/configFetcher';
+import { ConnectivityGate } from '../config/connectivity';
 import { resolveConfigOrigin } from '../config/origin';
-import type { ConnectionState } from '../config/connectivity';
 import { runningPlatform } from '../platform/runningPlatform';
-import { ROBOTO_FONTS } from '../ui/fonts';
+import { PAGE_FONTS, PROMPT_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
-import { AppRoot, type AppServices } from './AppRoot';
+import { AppRoot, type AppServices, type TextFonts } from './AppRoot';
 import type { BuildSettings } from '../platform/buildSettings';
+import type { Connectivity } from '../platform/connectivity';
+import { loadFonts } from '../platform/fontLoader';
 import { hostChannel } from '../platform/hostChannel';
 import { httpFetch } from '../platform/httpFetch';
 import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import type { SystemChrome } from '../platform/systemChrome';
-import { startApp } from './startApp';
+import { ONBOARDING_SHOWN_KEY } from '../navigation/routes';
+import { loadLaunchConfig } from './launchConfig';
+import { startApp, type Launch } from './startApp';
 
 /** The platform as index.tsx hands it in; tests hand in fakes the same way. */
-type Props = {
+type Platform = {
   asyncStorage: KeyValueStorage;
-  connectivity: () => Promise<ConnectionState>;
+  connectivity: Connectivity;
   settings: BuildSettings;
   chrome: SystemChrome;
 };
+
+/** The started launch and the services the root hands to the screens. */
+export type EntryStart = Readonly<{
+  launch: Launch;
+  /** The store once loaded, so that a first frame drawn after that need not wait for it. */
+  loadedPrefs(): Preferences | undefined;
+  fonts: TextFonts;
+  services: AppServices;
+}>;
 
 // The debug log: the platform's plain console print, one line per message.
 const log = (line: string) => console.log(line);
@@ -36,37 +49,72 @@ function configOrigin(configHost: string): string | undefined {
   }
 }
 
-/** Runs the start sequence, then the root; a white page until the store is loaded. */
-export function Entry({ asyncStorage, connectivity, settings, chrome }: Props) {
-  const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
-  const [services] = useState<AppServices>(() => ({
-    connectivity,
-    httpFetch,
-    packageInfo,
-    configOrigin: configOrigin(settings.configHost),
+/**
+ * The process start, run once before the root is registered: the configuration download and the
+ * start sequence begin here, without waiting for a first frame.
+ */
+export function startEntry({ asyncStorage, connectivity, settings, chrome }: Platform): EntryStart {
+  const launch = startApp({
+    // One fetcher and gate for the one download of this launch.
+    loadLaunchConfig: () =>
+      loadLaunchConfig({
+        fetcher: new ConfigFetcher(new ConnectivityGate(connectivity), httpFetch),
+        packageInfo,
+        configOrigin: configOrigin(settings.configHost),
+        log,
+      }),
+    chrome,
+    loadPreferences: () => loadPreferences(asyncStorage),
+    // A store that cannot be read starts empty and still tries to persist what is written.
+    emptyPreferences: () =>
+      loadPreferences({
+        getAllKeys: async () => [],
+        multiGet: async () => [],
+        setItem: (key, value) => asyncStorage.setItem(key, value),
+      }),
+    log,
+  });
+  const once = (faces: Readonly<Record<string, number>>) => {
+    let loaded: Promise<void> | undefined;
+    return () =>
+      (loaded ??= loadFonts(faces).catch((error: unknown) => {
+        log(`start: loading fonts failed: ${String(error)}`);
+      }));
+  };
+  const fonts: TextFonts = { pages: once(PAGE_FONTS), prompt: once(PROMPT_FONTS) };
+  let loadedPrefs: Preferences | undefined;
+  void launch.prefs.then((prefs) => {
+    loadedPrefs = prefs;
+    // The onboarding, the only screen with text, can follow only while the flag is unset: its
+    // faces load from here alongside the download, and a returning user's launch never fetches them.
+    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void fonts.pages();
+  });
+  const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
     log,
-  }));
+  };
+  return { launch, loadedPrefs: () => loadedPrefs, fonts, services };
+}
+
+/** A white page until the store is loaded, then the root. */
+export function Entry({ start }: { start: EntryStart }) {
+  const { launch, services, fonts } = start;
+  const [prefs, setPrefs] = useState(start.loadedPrefs);
 
   useEffect(() => {
-    void startApp({
-      chrome,
-      loadFonts: () => Font.loadAsync(ROBOTO_FONTS),
-      loadPreferences: () => loadPreferences(asyncStorage),
-      // A store that cannot be read starts empty and still tries to persist what is written.
-      emptyPreferences: () =>
-        loadPreferences({
-          getAllKeys: async () => [],
-          multiGet: async () => [],
-          setItem: (key, value) => asyncStorage.setItem(key, value),
-        }),
-      log,
-    }).then(setPrefs);
-  }, [asyncStorage, chrome]);
+    if (prefs !== undefined) return;
+    let mounted = true;
+    void launch.prefs.then((loaded) => {
+      if (mounted) setPrefs(loaded);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [launch, prefs]);
 
   if (prefs === undefined) return <View style={styles.white} />;
-  return <AppRoot prefs={prefs} services={services} />;
+  return <AppRoot prefs={prefs} services={services} config={launch.config} fonts={fonts} />;
 }
 
 const styles = StyleSheet.create({ white: { flex: 1, backgroundColor: '#ffffff' } });

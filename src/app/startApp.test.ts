@@ -14,9 +14,14 @@ function services(failing: string[] = []) {
   };
   const prefs: Preferences = { getBool: () => true, setBool: async () => {} };
   const empty: Preferences = { getBool: () => undefined, setBool: async () => {} };
+  const config: AppConfig = { onboarding: { pages: [onboardingPageConfig()] } };
+  const loadLaunchConfig = jest.fn(async () => {
+    await step('config')();
+    return config;
+  });
   const fake: StartServices = {
+    loadLaunchConfig,
     chrome: { lockPortraitUp: step('orientation'), hideSystemOverlays: step('bars') },
-    loadFonts: step('fonts'),
     loadPreferences: async () => {
       await step('prefs')();
       return prefs;
@@ -24,20 +29,23 @@ function services(failing: string[] = []) {
     emptyPreferences: async () => empty,
     log: (line) => lines.push(line),
   };
-  return { fake, order, lines, prefs, empty };
+  return { fake, order, lines, prefs, empty, config, loadLaunchConfig };
 }
 
 describe('startApp', () => {
-  it('runs each step only after the previous one has completed', async () => {
-    const { fake, order, prefs, lines } = services();
-    await expect(startApp(fake)).resolves.toBe(prefs);
-    expect(order).toEqual([
+  it('downloads once, alongside the platform steps, which run in turn', async () => {
+    const { fake, order, prefs, config, lines, loadLaunchConfig } = services();
+    const launch = startApp(fake);
+    await expect(launch.prefs).resolves.toBe(prefs);
+    await expect(launch.config).resolves.toBe(config);
+    expect(loadLaunchConfig).toHaveBeenCalledTimes(1);
+    // The download begins before the first platform request has completed.
+    expect(order.slice(0, 2)).toEqual(['config:start', 'orientation:start']);
+    expect(order.filter((s) => /^(orientation|bars|prefs):/.test(s))).toEqual([
       'orientation:start',
       'orientation:end',
       'bars:start',
       'bars:end',
-      'fonts:start',
-      'fonts:end',
       'prefs:start',
       'prefs:end',
     ]);
@@ -46,8 +54,8 @@ describe('startApp', () => {
 
   it('logs a refused step and goes on, so the root always starts', async () => {
     const { fake, order, lines, empty } = services(['orientation', 'bars', 'prefs']);
-    await expect(startApp(fake)).resolves.toBe(empty);
-    expect(order.filter((s) => s.endsWith(':end'))).toHaveLength(4);
+    await expect(startApp(fake).prefs).resolves.toBe(empty);
+    expect(order.filter((s) => /^(orientation|bars|prefs):end/.test(s))).toHaveLength(3);
     expect(lines).toEqual([
       'start: orientation lock failed: Error: orientation refused',
       'start: hiding the system bars failed: Error: bars refused',

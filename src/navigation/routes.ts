@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AppConfig } from '../config/model';
 
@@ -13,7 +13,7 @@ export type RootStackParamList = {
   prompt: { id: number };
 };
 
-export type RouteProps<Name extends keyof RootStackParamList> = StackScreenProps<
+export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;

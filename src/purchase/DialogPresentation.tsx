@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Animated } from '../ui/animated';
 import { cssColor } from '../ui/color';
 
 // The iOS modal presentation: 250 ms fade and zoom from 1.3, and the barrier colour of the light

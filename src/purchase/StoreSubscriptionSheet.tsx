@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Animated } from '../ui/animated';
 import { BillingText } from './sheet/BillingText';
 import { LegalText } from './sheet/LegalText';
 import { PaymentRow } from './sheet/PaymentRow';

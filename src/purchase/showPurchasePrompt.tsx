@@ -3,10 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList, RouteProps } from '../navigation/routes';
 import { useBackClosesPrompt } from './backClosesPrompt';
-import { ConfirmDialog } from './ConfirmDialog';
-import { DialogPresentation } from './DialogPresentation';
+import { loadPromptView, type PromptViewModule } from './loadPromptView';
 import type { PlatformKind, RunningPlatformSource } from '../platform/platformKind';
-import { StoreSubscriptionSheet } from './StoreSubscriptionSheet';
 
 export type PromptTexts = Readonly<{
   title: string;
@@ -48,6 +46,47 @@ export class PromptRegistry {
     this.pending.delete(id);
     prompt?.complete();
   }
+}
+
+let loadedView: PromptViewModule | undefined;
+let loadingView: Promise<PromptViewModule> | undefined;
+const loadView = () =>
+  (loadingView ??= loadPromptView().then(
+    (module) => (loadedView = module),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next prompt.
+      loadingView = undefined;
+      throw error;
+    },
+  ));
+
+/** Starts fetching the prompt's drawing code, so that the prompt can open at once when asked. */
+export function preloadPurchasePrompt(): void {
+  loadView().catch((error: unknown) => console.log(`prompt: preload failed: ${String(error)}`));
+}
+
+/**
+ * The prompt's drawing code: at once when it was preloaded (no suspended first frame, which
+ * React would reveal only after a timer), else as soon as it arrives.
+ */
+function usePromptView(onFailure: () => void): PromptViewModule | undefined {
+  const [view, setView] = useState(() => loadedView);
+  useEffect(() => {
+    if (view !== undefined) return;
+    let mounted = true;
+    loadView().then(
+      (module) => mounted && setView(module),
+      (error: unknown) => {
+        // Without its code the prompt cannot show; closing it lets the onboarding end.
+        console.log(`prompt: loading failed: ${String(error)}`);
+        if (mounted) onFailure();
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [view, onFailure]);
+  return view;
 }
 
 /** Closes the topmost page of the navigator that holds `navigation`. */
@@ -94,23 +133,15 @@ export function PromptScreen({
 
   const close = useCallback(() => popTopPage(navigation), [navigation]);
   useBackClosesPrompt(close);
+  const PromptView = usePromptView(close)?.default;
 
-  if (prompt === undefined) return null;
-  if (prompt.platform === 'android') {
-    return <StoreSubscriptionSheet onConfirm={prompt.onConfirm} onDismiss={close} />;
-  }
-  const { texts } = prompt;
+  if (prompt === undefined || PromptView === undefined) return null;
   return (
-    <DialogPresentation>
-      <ConfirmDialog
-        platform={prompt.platform}
-        title={texts.title}
-        text={texts.text}
-        actions={[
-          { label: texts.buttonCancel, onPressed: close, isDefault: false },
-          { label: texts.buttonContinue, onPressed: prompt.onConfirm, isDefault: true },
-        ]}
-      />
-    </DialogPresentation>
+    <PromptView
+      platform={prompt.platform}
+      texts={prompt.texts}
+      onConfirm={prompt.onConfirm}
+      close={close}
+    />
   );
 }

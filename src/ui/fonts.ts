@@ -10,11 +10,15 @@ const FAMILIES = {
   700: 'Roboto_700Bold',
 } as const satisfies Record<RobotoWeight, string>;
 
-/** The packaged faces, loaded before the first frame. */
-export const ROBOTO_FONTS: Record<string, number> = {
-  [FAMILIES[400]]: Roboto_400Regular,
+/** The faces the onboarding pages draw with. */
+export const PAGE_FONTS: Readonly<Record<string, number>> = {
   [FAMILIES[500]]: Roboto_500Medium,
   [FAMILIES[700]]: Roboto_700Bold,
+};
+
+/** The face that only the purchase prompts add to the pages' ones. */
+export const PROMPT_FONTS: Readonly<Record<string, number>> = {
+  [FAMILIES[400]]: Roboto_400Regular,
 };
 
 /** Each weight is its own packaged family; set `fontWeight` too, for platforms that need it. */

@@ -1,4 +1,4 @@
-import { JsonNumber } from '../src/config/json';
+import { isJsonObject, JsonNumber } from '../src/config/json';
 
 import { formatHexColor, parseHexColor } from '../src/config/hexColor';
 import schema from '../schema/app-config.schema.json';
@@ -29,15 +29,6 @@ const COLOR_NAMES: Readonly<Record<string, string>> = {
   FFFFFFFF: 'white',
   FF000000: 'black',
 };
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonNumber)
-  );
-}
 
 function childPath(parent: string, key: string): string {
   const name = /^[A-Za-z_$][\w$]*$/.test(key) ? key : JSON.stringify(key);

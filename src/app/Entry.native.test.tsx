@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { once } from 'node:events';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
+import { listenOnLoopback, type LocalServer } from '../testing/localServer';
 import { createConnectivity } from '../platform/connectivity';
 import { systemChrome, type SystemChrome } from '../platform/systemChrome';
 import { Entry, startEntry } from './Entry';
@@ -44,7 +43,7 @@ const answerWith =
     response.end(body);
   };
 
-let server: http.Server;
+let server: LocalServer;
 let origin: string;
 let requests: string[];
 let reply: Reply;
@@ -52,20 +51,14 @@ let reply: Reply;
 beforeEach(async () => {
   requests = [];
   reply = answerWith(DOCUMENT);
-  server = http.createServer((request, response) => {
+  server = await listenOnLoopback((request, response) => {
     requests.push(`${request.method} ${request.url}`);
     reply(response);
   });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = server.origin;
 });
 
-afterEach(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
+afterEach(() => server.close());
 
 // expo-brownfield's native module, as an embedding host provides it: its listeners run while a
 // message is sent, and one that throws reaches JavaScript as a coded error.

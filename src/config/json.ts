@@ -22,6 +22,16 @@ export class JsonNumber {
 export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
+/** An object of the document, as opposed to an array, a kept number or a plain value. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonNumber)
+  );
+}
+
 /** 1-based line and column (in characters) of a UTF-16 offset; \n, \r\n and \r end a line. */
 function lineAndColumn(text: string, offset: number): { line: number; column: number } {
   let line = 1;

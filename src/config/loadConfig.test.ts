@@ -1,10 +1,9 @@
 /**
  * @jest-environment ./src/config/nodeFetchEnvironment.js
  */
-import { once } from 'node:events';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { listenOnLoopback } from '../testing/localServer';
 import { ConfigFetcher, type FetchBounds } from './configFetcher';
 import { type ConnectionState, ConnectivityGate } from './connectivity';
 import { configUrl, loadConfig } from './loadConfig';
@@ -22,22 +21,11 @@ const servers: TestServer[] = [];
 
 async function serve(reply: Reply): Promise<TestServer> {
   const paths: string[] = [];
-  const server = http.createServer((request, response) => {
+  const server = await listenOnLoopback((request, response) => {
     paths.push(request.url ?? '');
     reply(response, request);
   });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  const handle = {
-    origin: `http://127.0.0.1:${port}`,
-    paths,
-    close: async () => {
-      server.closeAllConnections();
-      server.close();
-      await once(server, 'close');
-    },
-  };
+  const handle = { ...server, paths };
   servers.push(handle);
   return handle;
 }

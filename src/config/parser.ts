@@ -1,7 +1,7 @@
 import { shortened } from './errorText';
 import { ConfigFormatError, describeValue } from './formatError';
 import { colorOrNull } from './hexColor';
-import { JsonNumber, stringifyJson } from './json';
+import { isJsonObject, JsonNumber, stringifyJson } from './json';
 import {
   appConfig,
   type AppConfig,
@@ -23,15 +23,6 @@ const INT64_MAX = BigInt('9223372036854775807');
 // Both bounds have 19 digits; a longer literal is out of range without being converted at all,
 // which keeps a huge literal from tying up BigInt.
 const INT64_DIGITS = 19;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonNumber)
-  );
-}
 
 // Own keys only: a document must not reach inherited members such as "constructor".
 function member(object: JsonObject, key: string): unknown {

@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
+import { listenOnLoopback } from '../testing/localServer';
 import { ConfigFetcher, type FetchBounds } from '../config/configFetcher';
 import { ConnectivityGate } from '../config/connectivity';
 import { loadConfig } from '../config/loadConfig';
@@ -23,23 +23,12 @@ const servers: TestServer[] = [];
 
 async function serve(reply: (exchange: Exchange) => void): Promise<TestServer> {
   const exchanges: Exchange[] = [];
-  const server = http.createServer((request, response) => {
+  const server = await listenOnLoopback((request, response) => {
     const exchange = { request, response, closed: once(response, 'close').then(() => {}) };
     exchanges.push(exchange);
     reply(exchange);
   });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  const handle = {
-    origin: `http://127.0.0.1:${port}`,
-    exchanges,
-    close: async () => {
-      server.closeAllConnections();
-      server.close();
-      await once(server, 'close');
-    },
-  };
+  const handle = { ...server, exchanges };
   servers.push(handle);
   return handle;
 }

@@ -9,16 +9,18 @@ const root = resolve(__dirname, '..');
 /** Out of dist/, which the browser tests use, and out of what lint and the type check read. */
 const outDir = join(root, 'node_modules', '.cache', 'lumetta-bench');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+const shippedWebBuild = join(root, 'tools', 'build-web.mjs');
 
 export type WebExport = { name: string; dir: string };
 
 function exportWeb(
   name: string,
   projectDir: string,
+  command: readonly string[],
   env: Record<string, string>,
 ): Promise<WebExport> {
   const dir = join(outDir, name);
-  const args = [expoCli, 'export', '-p', 'web', '--output-dir', dir];
+  const args = [...command, '--output-dir', dir];
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
@@ -46,8 +48,11 @@ function jsFiles(dir: string): string[] {
 /** Both web exports, made side by side: the app as the browser tests build it, and the floor. */
 export async function exportBoth(): Promise<{ app: WebExport; floor: WebExport }> {
   const [app, floor] = await Promise.all([
-    exportWeb('app', root, { CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL }),
-    exportWeb('floor', join(__dirname, 'floor'), { EXPO_PUBLIC_CONFIG_HOST: TEST_CONFIG_HOST }),
+    // The app as it ships; the floor as a bare Expo app builds by default.
+    exportWeb('app', root, [shippedWebBuild], { CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL }),
+    exportWeb('floor', join(__dirname, 'floor'), [expoCli, 'export', '-p', 'web'], {
+      EXPO_PUBLIC_CONFIG_HOST: TEST_CONFIG_HOST,
+    }),
   ]);
   for (const { name, dir } of [app, floor]) {
     const carriesHost = jsFiles(dir).some((file) =>

@@ -1,7 +1,6 @@
 // `npm run bench [-- --quick]`: the app against a bare Expo app (the floor) on the same document,
 // launched in turns in one browser; prints medians, spreads and ratios. Timings, not tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -186,13 +185,9 @@ async function measure(browser: Browser, host: TrustedHost, targets: Target[], m
   return results;
 }
 
-/** The Node decode benchmark, where the tree has one; it prints its own lines. */
+/** The Node decode benchmark; it prints its own lines. */
 function runDecodeBenchmark(mode: Mode): void {
   const script = join(__dirname, 'decode.ts');
-  if (!existsSync(script)) {
-    console.log('decode benchmark: bench/decode.ts is not in this tree, skipped');
-    return;
-  }
   const args = ['tsx', script, ...(mode.name === 'quick' ? ['--quick'] : [])];
   const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`the decode benchmark failed (exit ${result.status})`);

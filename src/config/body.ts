@@ -33,6 +33,10 @@ function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
 }
 
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  // A body that came in one chunk, as a large one often does, is not copied again.
+  if (chunks.length === 1) {
+    return chunks[0];
+  }
   const bytes = new Uint8Array(size);
   let offset = 0;
   for (const chunk of chunks) {

@@ -12,9 +12,10 @@ function hexDigit(code: number): number {
 /**
  * Reads RRGGBB or AARRGGBB, each optionally with "#", as an 0xAARRGGBB colour. Only the first
  * "#" is dropped, and a six- or seven-character text (counted with its "#") is made opaque.
- * Longer texts keep their low 32 bits. `path`, when given, names the document key in the error.
+ * Longer texts keep their low 32 bits. `path`, when given, names the document key in the error,
+ * joined with `key` if there is one: the joined path is built only for an error.
  */
-export function parseHexColor(text: string, path?: string): Color {
+export function parseHexColor(text: string, path?: string, key?: string): Color {
   const opaque = text.length === 6 || text.length === 7;
   const hash = text.indexOf('#');
   // Digit by digit rather than through a regular expression and parseInt: a document may hold
@@ -29,14 +30,15 @@ export function parseHexColor(text: string, path?: string): Color {
     }
   }
   if (!valid) {
-    throw new ConfigFormatError(path, `expected a hexadecimal colour, got ${describeValue(text)}`);
+    const at = key === undefined || path === undefined ? path : `${path}.${key}`;
+    throw new ConfigFormatError(at, `expected a hexadecimal colour, got ${describeValue(text)}`);
   }
   return color;
 }
 
 /** A colour for a text value; any other value means "no colour" rather than an error. */
-export function colorOrNull(value: unknown, path?: string): Color | undefined {
-  return typeof value === 'string' ? parseHexColor(value, path) : undefined;
+export function colorOrNull(value: unknown, path?: string, key?: string): Color | undefined {
+  return typeof value === 'string' ? parseHexColor(value, path, key) : undefined;
 }
 
 /** "0xAARRGGBB" with upper-case digits. */

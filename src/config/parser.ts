@@ -41,7 +41,7 @@ function readText(object: JsonObject, key: string, path: string): string | undef
 }
 
 function readColor(object: JsonObject, key: string, path: string): number | undefined {
-  return colorOrNull(member(object, key), `${path}.${key}`);
+  return colorOrNull(member(object, key), path, key);
 }
 
 function int64(text: string, fail: (problem: string) => ConfigFormatError): number {
@@ -122,7 +122,7 @@ export function parseMainScreenItem(value: unknown, path = 'item'): MainScreenIt
   }
   return mainScreenItem({
     imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: colorOrNull(member(value, 'backgroundColor'), `${path}.backgroundColor`),
+    backgroundColor: readColor(value, 'backgroundColor', path),
   });
 }
 
@@ -138,7 +138,12 @@ function readList<T>(
   if (!Array.isArray(value)) {
     throw new ConfigFormatError(key, `expected an array, got ${describeValue(value)}`);
   }
-  return value.map((element, index) => parseElement(element, `${key}[${index}]`));
+  // A loop rather than map: a list may hold thousands of elements, and this runs once, cold.
+  const elements = new Array<T>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    elements[index] = parseElement(value[index], `${key}[${index}]`);
+  }
+  return elements;
 }
 
 function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {

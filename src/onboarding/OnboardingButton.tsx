@@ -28,15 +28,15 @@ export function OnboardingButton({
         accessibilityLabel={buttonText}
         onPress={onPressed}
         android_ripple={{ color: MATERIAL_PRESSED }}
-        style={styles.button}
+        // The pressed layer is the button's own style, so a change of press or focus re-renders
+        // the button alone and not its label: on the web a tap commits three such changes.
+        style={({ pressed }) => [
+          styles.button,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
         testID="onboarding-button"
       >
-        {({ pressed }) => (
-          <>
-            {pressed && Platform.OS !== 'android' && <View style={styles.pressed} />}
-            <Text style={[styles.label, { color: cssColor(buttonTextColor) }]}>{buttonText}</Text>
-          </>
-        )}
+        <Text style={[styles.label, { color: cssColor(buttonTextColor) }]}>{buttonText}</Text>
       </Pressable>
     </View>
   );
@@ -52,11 +52,7 @@ const styles = StyleSheet.create({
     // Android draws the ripple to the view's bounds unless the view clips its rounded shape.
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
-  pressed: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: CORNER_RADIUS,
-    backgroundColor: MATERIAL_PRESSED,
-  },
+  pressed: { backgroundColor: MATERIAL_PRESSED },
   label: {
     fontFamily: robotoFamily(700),
     fontWeight: '700',

@@ -12,6 +12,7 @@ import {
   showPurchasePrompt,
   type PromptRegistry,
 } from '../purchase/showPurchasePrompt';
+import { PrefetchedPicture } from '../ui/NetworkImage';
 import { Pager } from '../ui/pager/Pager';
 import { usePagerController, type CubicBezier } from '../ui/pager/PagerController';
 import { OnboardingPage } from './OnboardingPage';
@@ -80,11 +81,14 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
         pageCount={pages.length}
         testID="onboarding-pager"
         renderPage={(index) => (
-          <OnboardingPage
-            {...pageFields(pages[index])}
-            onButton={() => onPageButton(index)}
-            onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
-          />
+          <>
+            <OnboardingPage
+              {...pageFields(pages[index])}
+              onButton={() => onPageButton(index)}
+              onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
+            />
+            <PrefetchedPicture uri={pages[index + 1]?.imageUrl} />
+          </>
         )}
       />
     </View>

@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Color } from '../config/model';
@@ -35,6 +35,17 @@ export function NetworkImage({ uri, placeholderColor, fit, style }: Props) {
       {fit === 'fitWidth' ? <FitWidthPicture uri={uri} /> : <FullHeightPicture uri={uri} />}
     </View>
   );
+}
+
+/**
+ * Fetches a picture into the disk cache ahead of the page that shows it, so that page's picture
+ * loads at once instead of landing in the middle of the move that brings it into view.
+ */
+export function PrefetchedPicture({ uri }: { uri: string | undefined }) {
+  useEffect(() => {
+    if (uri !== undefined) void Image.prefetch(uri, 'disk');
+  }, [uri]);
+  return null;
 }
 
 function FitWidthPicture({ uri }: { uri: string }) {

@@ -1,7 +1,7 @@
 import { ConfirmDialog } from './ConfirmDialog';
 import { DialogPresentation } from './DialogPresentation';
 import type { PlatformKind } from '../platform/platformKind';
-import type { PromptTexts } from './showPurchasePrompt';
+import type { PromptTexts } from './promptTexts';
 import { StoreSubscriptionSheet } from './StoreSubscriptionSheet';
 
 export type PromptViewProps = Readonly<{

@@ -5,13 +5,7 @@ import type { RootStackParamList, RouteProps } from '../navigation/routes';
 import { useBackClosesPrompt } from './backClosesPrompt';
 import { loadPromptView, type PromptViewModule } from './loadPromptView';
 import type { PlatformKind, RunningPlatformSource } from '../platform/platformKind';
-
-export type PromptTexts = Readonly<{
-  title: string;
-  text: string;
-  buttonCancel: string;
-  buttonContinue: string;
-}>;
+import type { PromptTexts } from './promptTexts';
 
 type PendingPrompt = Readonly<{
   platform: PlatformKind;

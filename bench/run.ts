@@ -129,18 +129,10 @@ async function measure(browser: Browser, host: TrustedHost, targets: Target[], m
     for (const target of order) {
       const figures = results.launches[target.name];
       const isApp = target.name === 'app';
-      const small = results.gallery.small;
-      const returning = await launch(
-        browser,
-        target,
-        'returning',
-        LAUNCH_TIMEOUT_MS,
-        isApp ? measureGallery(small, mode.swipeCapMs, LAUNCH_TIMEOUT_MS) : undefined,
-      );
+      const returning = await launch(browser, target, 'returning', LAUNCH_TIMEOUT_MS);
       push(figures.galleryPaint, returning.paintedMs);
       push(figures.jsToDocumentRequest, returning.jsToDocumentRequestMs);
       push(figures.longestTaskReturning, returning.longestTaskMs);
-      if (isApp) push(small.paint, returning.paintedMs);
 
       const moves = isApp && round < mode.moveRuns;
       const first = await launch(
@@ -160,16 +152,21 @@ async function measure(browser: Browser, host: TrustedHost, targets: Target[], m
   const app = targets.find((target) => target.name === 'app')!;
   for (let run = 0; run < mode.largeRuns; run += 1) {
     progress(`large documents: run ${run + 1} of ${mode.largeRuns}`);
-    const large = results.gallery.large;
-    host.serve(galleryDocument(LARGE_GALLERY));
-    const launched = await launch(
-      browser,
-      app,
-      'returning',
-      LARGE_LAUNCH_TIMEOUT_MS,
-      measureGallery(large, mode.swipeCapMs, LARGE_LAUNCH_TIMEOUT_MS),
-    );
-    push(large.paint, launched.paintedMs);
+    // Each large gallery right after the sample's, so that both meet the same machine load.
+    for (const [figures, document] of [
+      [results.gallery.small, SAMPLE_DOCUMENT],
+      [results.gallery.large, galleryDocument(LARGE_GALLERY)],
+    ] as const) {
+      host.serve(document);
+      const launched = await launch(
+        browser,
+        app,
+        'returning',
+        LARGE_LAUNCH_TIMEOUT_MS,
+        measureGallery(figures, mode.swipeCapMs, LARGE_LAUNCH_TIMEOUT_MS),
+      );
+      push(figures.paint, launched.paintedMs);
+    }
 
     host.serve(onboardingDocument(MANY_PAGES));
     const longest = results.move.longestLarge;

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from './stackNavigator';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -10,7 +9,7 @@ import {
 
 import type { AppConfig } from '../config/model';
 import { MainScreen } from '../main_screen/MainScreen';
-import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import type { OnboardingScreenModule } from '../onboarding/loadOnboardingScreen';
 import type { RunningPlatformSource } from '../platform/platformKind';
 import {
   preloadPurchasePrompt,
@@ -19,9 +18,9 @@ import {
 } from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
 import { LaunchScreen } from './LaunchScreen';
+import { AppNavigationContainer } from './navigationContainer';
 import type { Preferences } from '../platform/preferences';
 import type { RootStackParamList } from '../navigation/routes';
-import { APP_TITLE, lightTheme } from '../ui/theme';
 
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{
@@ -35,12 +34,21 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The text faces by the screens that draw them; each loads once per process and never rejects. */
 export type TextFonts = Readonly<{ pages(): Promise<void>; prompt(): Promise<void> }>;
 
+/** The onboarding's drawing code, which a launch loads only when the onboarding may follow. */
+export type OnboardingCode = Readonly<{
+  /** Loads the code and the pages' faces, once per process; false when the code failed (logged). */
+  prepare(): Promise<boolean>;
+  /** The screen once its code is loaded. */
+  screen(): OnboardingScreenModule['OnboardingScreen'] | undefined;
+}>;
+
 type Props = {
   prefs: Preferences;
   services: AppServices;
   /** The launch's configuration download, begun at process start. */
   config: Promise<AppConfig | undefined>;
   fonts: TextFonts;
+  onboarding: OnboardingCode;
 };
 
 /**
@@ -54,7 +62,7 @@ function initialMetrics(): Metrics {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-export function AppRoot({ prefs, services, config, fonts }: Props) {
+export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
   const [metrics] = useState(initialMetrics);
   // Once the onboarding's first frame is out, so that fetching what the prompt needs cannot
@@ -70,23 +78,32 @@ export function AppRoot({ prefs, services, config, fonts }: Props) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer theme={lightTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <AppNavigationContainer>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/">
             {(props) => (
-              <LaunchScreen {...props} config={config} loadTextFonts={fonts.pages} prefs={prefs} />
+              <LaunchScreen
+                {...props}
+                config={config}
+                prepareOnboarding={onboarding.prepare}
+                prefs={prefs}
+              />
             )}
           </Stack.Screen>
           <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
-            {(props) => (
-              <OnboardingScreen
-                {...props}
-                appRoot={appRoot}
-                prefs={prefs}
-                prompts={prompts}
-                log={services.log}
-              />
-            )}
+            {(props) => {
+              // Only the launch page opens this route, and only once the code is loaded.
+              const OnboardingScreen = onboarding.screen();
+              return OnboardingScreen === undefined ? null : (
+                <OnboardingScreen
+                  {...props}
+                  appRoot={appRoot}
+                  prefs={prefs}
+                  prompts={prompts}
+                  log={services.log}
+                />
+              );
+            }}
           </Stack.Screen>
           <Stack.Screen name="/main" component={MainScreen} />
           <Stack.Screen
@@ -101,7 +118,7 @@ export function AppRoot({ prefs, services, config, fonts }: Props) {
             {(props) => <PromptScreen {...props} registry={prompts} />}
           </Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>
+      </AppNavigationContainer>
     </SafeAreaProvider>
   );
 }

@@ -7,7 +7,7 @@ import { resolveConfigOrigin } from '../config/origin';
 import { runningPlatform } from '../platform/runningPlatform';
 import { PAGE_FONTS, PROMPT_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';
-import { AppRoot, type AppServices, type TextFonts } from './AppRoot';
+import { AppRoot, type AppServices, type OnboardingCode, type TextFonts } from './AppRoot';
 import type { BuildSettings } from '../platform/buildSettings';
 import type { Connectivity } from '../platform/connectivity';
 import { loadFonts } from '../platform/fontLoader';
@@ -17,6 +17,10 @@ import { packageInfo } from '../platform/packageInfo';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import type { SystemChrome } from '../platform/systemChrome';
 import { ONBOARDING_SHOWN_KEY } from '../navigation/routes';
+import {
+  loadOnboardingScreen,
+  type OnboardingScreenModule,
+} from '../onboarding/loadOnboardingScreen';
 import { loadLaunchConfig } from './launchConfig';
 import { startApp, type Launch } from './startApp';
 
@@ -34,6 +38,7 @@ export type EntryStart = Readonly<{
   /** The store once loaded, so that a first frame drawn after that need not wait for it. */
   loadedPrefs(): Preferences | undefined;
   fonts: TextFonts;
+  onboarding: OnboardingCode;
   services: AppServices;
 }>;
 
@@ -82,24 +87,40 @@ export function startEntry({ asyncStorage, connectivity, settings, chrome }: Pla
       }));
   };
   const fonts: TextFonts = { pages: once(PAGE_FONTS), prompt: once(PROMPT_FONTS) };
+  let screen: OnboardingScreenModule | undefined;
+  let preparing: Promise<boolean> | undefined;
+  const onboarding: OnboardingCode = {
+    prepare: () =>
+      (preparing ??= Promise.all([loadOnboardingScreen(), fonts.pages()]).then(
+        ([loaded]) => {
+          screen = loaded;
+          return true;
+        },
+        (error: unknown) => {
+          log(`start: loading the onboarding failed: ${String(error)}`);
+          return false;
+        },
+      )),
+    screen: () => screen?.OnboardingScreen,
+  };
   let loadedPrefs: Preferences | undefined;
   void launch.prefs.then((prefs) => {
     loadedPrefs = prefs;
-    // The onboarding, the only screen with text, can follow only while the flag is unset: its
-    // faces load from here alongside the download, and a returning user's launch never fetches them.
-    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void fonts.pages();
+    // The onboarding can follow only while the flag is unset: its code and faces load from here
+    // alongside the download, and a returning user's launch never fetches them.
+    if (prefs.getBool(ONBOARDING_SHOWN_KEY) !== true) void onboarding.prepare();
   });
   const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
     log,
   };
-  return { launch, loadedPrefs: () => loadedPrefs, fonts, services };
+  return { launch, loadedPrefs: () => loadedPrefs, fonts, onboarding, services };
 }
 
 /** A white page until the store is loaded, then the root. */
 export function Entry({ start }: { start: EntryStart }) {
-  const { launch, services, fonts } = start;
+  const { launch, services, fonts, onboarding } = start;
   const [prefs, setPrefs] = useState(start.loadedPrefs);
 
   useEffect(() => {
@@ -114,7 +135,15 @@ export function Entry({ start }: { start: EntryStart }) {
   }, [launch, prefs]);
 
   if (prefs === undefined) return <View style={styles.white} />;
-  return <AppRoot prefs={prefs} services={services} config={launch.config} fonts={fonts} />;
+  return (
+    <AppRoot
+      prefs={prefs}
+      services={services}
+      config={launch.config}
+      fonts={fonts}
+      onboarding={onboarding}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ white: { flex: 1, backgroundColor: '#ffffff' } });

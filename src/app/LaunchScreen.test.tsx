@@ -16,10 +16,10 @@ function pending<T>() {
 async function launch(
   prefs: Preferences,
   config: Promise<AppConfig | undefined>,
-  fonts: Promise<void>,
+  onboarding: Promise<boolean>,
 ) {
   const replace = jest.fn();
-  const loadTextFonts = jest.fn(() => fonts);
+  const prepareOnboarding = jest.fn(() => onboarding);
   const navigation = { replace } as unknown as RouteProps<'/'>['navigation'];
   const route = { key: 'launch', name: '/' } as RouteProps<'/'>['route'];
   const screen = await render(
@@ -27,11 +27,11 @@ async function launch(
       navigation={navigation}
       route={route}
       config={config}
-      loadTextFonts={loadTextFonts}
+      prepareOnboarding={prepareOnboarding}
       prefs={prefs}
     />,
   );
-  return { replace, loadTextFonts, screen };
+  return { replace, prepareOnboarding, screen };
 }
 
 const flag = (stored: boolean | undefined) => {
@@ -40,34 +40,41 @@ const flag = (stored: boolean | undefined) => {
 };
 
 describe('LaunchScreen', () => {
-  it('decides with the flag read at construction and opens the onboarding once its text can show', async () => {
+  it.each<[string, boolean, string]>([
+    ['opens the onboarding once its code and text are ready', true, '/onboarding'],
+    ['goes to the gallery when the onboarding code cannot load', false, '/main'],
+  ])('decides with the flag read at construction and %s', async (_, prepared, expected) => {
     const prefs = flag(undefined);
     const config = pending<AppConfig | undefined>();
-    const fonts = pending<void>();
-    const { replace, loadTextFonts, screen } = await launch(prefs, config.promise, fonts.promise);
+    const onboarding = pending<boolean>();
+    const { replace, prepareOnboarding, screen } = await launch(
+      prefs,
+      config.promise,
+      onboarding.promise,
+    );
     expect(screen.getByTestId('launch-screen')).toHaveStyle({ backgroundColor: '#ffffff' });
-    expect(loadTextFonts).toHaveBeenCalledTimes(1);
+    expect(prepareOnboarding).toHaveBeenCalledTimes(1);
     prefs.stored = true;
     await act(async () => config.resolve(withOnboarding));
     expect(replace).not.toHaveBeenCalled();
-    await act(async () => fonts.resolve());
+    await act(async () => onboarding.resolve(prepared));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/onboarding', { config: withOnboarding });
+    expect(replace).toHaveBeenCalledWith(expected, { config: withOnboarding });
   });
 
-  // The gallery draws no text, so it never waits for the faces; a returning user never loads them.
+  // The gallery never waits for the onboarding; a returning user never loads it.
   it.each<[string, boolean | undefined, AppConfig | undefined]>([
     ['a returning user', true, withOnboarding],
     ['a failed download', undefined, undefined],
     ['a document without onboarding', false, { mainScreen: { items: [] } }],
   ])('goes to the gallery with the result for %s', async (_, stored, config) => {
-    const { replace, loadTextFonts } = await launch(
+    const { replace, prepareOnboarding } = await launch(
       flag(stored),
       Promise.resolve(config),
       new Promise(() => {}),
     );
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace).toHaveBeenCalledWith('/main', { config });
-    expect(loadTextFonts).toHaveBeenCalledTimes(stored === true ? 0 : 1);
+    expect(prepareOnboarding).toHaveBeenCalledTimes(stored === true ? 0 : 1);
   });
 });

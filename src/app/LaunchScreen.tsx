@@ -9,17 +9,17 @@ import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
 type Props = RouteProps<'/'> & {
   /** The launch's configuration download, begun at process start; never rejects. */
   config: Promise<AppConfig | undefined>;
-  /** Loads the text faces, once per process; settles when they are loaded or have failed. */
-  loadTextFonts(): Promise<void>;
+  /** Loads the onboarding's code and faces, once per process; false when its code failed. */
+  prepareOnboarding(): Promise<boolean>;
   prefs: Preferences;
 };
 
 /** A white page that waits for the configuration and replaces itself with the first real route. */
-export function LaunchScreen({ navigation, config, loadTextFonts, prefs }: Props) {
+export function LaunchScreen({ navigation, config, prepareOnboarding, prefs }: Props) {
   // Read once, before any waiting: a later change of the flag must not change this launch.
   const [wasOnboardingShown] = useState(() => prefs.getBool(ONBOARDING_SHOWN_KEY) ?? false);
-  // Only the onboarding draws text: a returning user's launch never fetches the faces.
-  const [fonts] = useState(() => (wasOnboardingShown ? undefined : loadTextFonts()));
+  // A returning user's launch never fetches the onboarding's code or faces.
+  const [onboarding] = useState(() => (wasOnboardingShown ? undefined : prepareOnboarding()));
   const started = useRef(false);
 
   useEffect(() => {
@@ -28,12 +28,14 @@ export function LaunchScreen({ navigation, config, loadTextFonts, prefs }: Props
     started.current = true;
     void (async () => {
       const loaded = await config;
-      const route = chooseFirstRoute(wasOnboardingShown, loaded);
+      let route = chooseFirstRoute(wasOnboardingShown, loaded);
       // The onboarding draws text from its first frame; the gallery draws none and never waits.
-      if (route === '/onboarding') await fonts;
+      // Without its code the onboarding cannot show: the launch ends on the gallery, and the
+      // flag stays unset for the next one.
+      if (route === '/onboarding' && (await onboarding) !== true) route = '/main';
       navigation.replace(route, { config: loaded });
     })();
-  }, [navigation, config, fonts, wasOnboardingShown]);
+  }, [navigation, config, onboarding, wasOnboardingShown]);
 
   return <View style={styles.page} testID="launch-screen" />;
 }

@@ -465,18 +465,15 @@ for (const { name, page: pictureConfig, natural, card } of pictures) {
     });
     await page.goto('/');
     const area = await boxOf(page.getByTestId('image-area'));
-    const picture = page.getByTestId('image-area').locator('[data-expoimage]');
+    // The picture element itself: its box is the picture's box, whatever draws it.
+    const picture = page.getByTestId('image-area').locator('img');
     await expect
-      .poll(() =>
-        picture
-          .locator('img')
-          .evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth),
-      )
+      .poll(() => picture.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
       .toBe(natural.width);
     // Read once the fade-in is over.
     await expect
       .poll(() =>
-        picture.locator('img').evaluate((node) => {
+        picture.evaluate((node) => {
           for (let at: Element | null = node; at !== null; at = at.parentElement) {
             if (getComputedStyle(at).opacity !== '1') return false;
           }

@@ -1,10 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from './color';
-import { useFullHeightBox } from './fullHeightBox';
+import { FitWidthPicture, FullHeightPicture, prefetchPicture } from './networkPicture';
 
 /**
  * `fullHeightCover` lays the picture out at the box's full height, centred, never wider than the
@@ -20,8 +19,6 @@ type Props = {
   fit: NetworkImageFit;
   style?: StyleProp<ViewStyle>;
 };
-
-const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
 /** A network picture from the disk cache that fades in over a box of the placeholder colour. */
 export function NetworkImage({ uri, placeholderColor, fit, style }: Props) {
@@ -43,42 +40,9 @@ export function NetworkImage({ uri, placeholderColor, fit, style }: Props) {
  */
 export function PrefetchedPicture({ uri }: { uri: string | undefined }) {
   useEffect(() => {
-    if (uri !== undefined) void Image.prefetch(uri, 'disk');
+    if (uri !== undefined) prefetchPicture(uri);
   }, [uri]);
   return null;
-}
-
-function FitWidthPicture({ uri }: { uri: string }) {
-  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
-  };
-  return (
-    <Image
-      source={{ uri }}
-      cachePolicy="disk"
-      transition={FADE_IN}
-      contentFit="contain"
-      onLoad={onLoad}
-      style={aspectRatio === undefined ? StyleSheet.absoluteFill : { width: '100%', aspectRatio }}
-    />
-  );
-}
-
-function FullHeightPicture({ uri }: { uri: string }) {
-  const { space, box, onSpaceLayout, onPictureLoad } = useFullHeightBox();
-  return (
-    <View style={space} onLayout={onSpaceLayout}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        transition={FADE_IN}
-        contentFit="cover"
-        onLoad={onPictureLoad}
-        style={box}
-      />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

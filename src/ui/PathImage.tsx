@@ -69,10 +69,10 @@ function FullHeight({
 }: {
   picture: (box: ImageStyle, onLoad: (event: ImageLoadEventData) => void) => ReactNode;
 }) {
-  const { space, box, onSpaceLayout, onPictureLoad } = useFullHeightBox();
+  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
   return (
     <View style={space} onLayout={onSpaceLayout}>
-      {picture(box, onPictureLoad)}
+      {picture(box, ({ source }) => onPictureSize(source))}
     </View>
   );
 }

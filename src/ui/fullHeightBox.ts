@@ -1,4 +1,3 @@
-import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, type ImageStyle, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
@@ -27,7 +26,8 @@ export function useFullHeightBox(): {
   space: ViewStyle[];
   box: ImageStyle;
   onSpaceLayout: (event: LayoutChangeEvent) => void;
-  onPictureLoad: (event: ImageLoadEventData) => void;
+  /** The loaded picture's own size, zero where it has none. */
+  onPictureSize: (size: Size) => void;
 } {
   const [space, setSpace] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null | undefined>(undefined);
@@ -37,7 +37,7 @@ export function useFullHeightBox(): {
     box,
     onSpaceLayout: ({ nativeEvent: { layout } }) =>
       setSpace({ width: layout.width, height: layout.height }),
-    onPictureLoad: ({ source: { width, height } }) =>
+    onPictureSize: ({ width, height }) =>
       setNatural(width > 0 && height > 0 ? { width, height } : null),
   };
 }

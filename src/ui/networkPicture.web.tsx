@@ -1,0 +1,71 @@
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { View, type ImageStyle } from 'react-native';
+
+import { useFullHeightBox, type Size } from './fullHeightBox';
+import type * as Contract from './networkPicture';
+
+// The browser's own picture element and HTTP cache do on the web what expo-image does there, and
+// keep its code off the launch's path.
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** Hidden until loaded, then faded in as expo-image's cross-dissolve does it. */
+function fade(loaded: boolean): CSSProperties {
+  return { opacity: loaded ? 1 : 0, transition: 'opacity 500ms ease-in' };
+}
+
+function naturalSize(event: SyntheticEvent<HTMLImageElement>): Size {
+  return { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
+}
+
+export const prefetchPicture = ((uri: string) => {
+  new Image().src = uri;
+}) satisfies typeof Contract.prefetchPicture;
+
+export const FitWidthPicture = (({ uri }: { uri: string }) => {
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const { width, height } = naturalSize(event);
+    if (width > 0 && height > 0) setAspectRatio(width / height);
+    setLoaded(true);
+  };
+  const box: CSSProperties =
+    aspectRatio === undefined ? FILL : { width: '100%', aspectRatio, flexShrink: 0 };
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      onLoad={onLoad}
+      style={{ ...box, objectFit: 'contain', ...fade(loaded) }}
+    />
+  );
+}) satisfies typeof Contract.FitWidthPicture;
+
+function cssBox(box: ImageStyle): CSSProperties {
+  const { width, height } = box;
+  return typeof width === 'number' && typeof height === 'number'
+    ? { width, height, flexShrink: 0 }
+    : { flex: 1, alignSelf: 'stretch', minWidth: 0, minHeight: 0 };
+}
+
+export const FullHeightPicture = (({ uri }: { uri: string }) => {
+  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    onPictureSize(naturalSize(event));
+    setLoaded(true);
+  };
+  return (
+    <View style={space} onLayout={onSpaceLayout}>
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        onLoad={onLoad}
+        style={{ ...cssBox(box), objectFit: 'cover', ...fade(loaded) }}
+      />
+    </View>
+  );
+}) satisfies typeof Contract.FullHeightPicture;

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { expectRoute } from './screens';
 import { installHostChannel, readOnboardingShown } from './page-setup';
 import { swipe } from './pager';
+import { coverage, readPixels, type Rgb } from './pixels';
 
 /** A tap where the profile has touch, a click elsewhere. */
 function press(target: Locator): Promise<void> {
@@ -68,3 +69,38 @@ test('leaving the last page and coming back starts the delay again', async ({ pa
   await page.clock.runFor(3100);
   await expect(cross).toBeVisible();
 });
+
+const WHITE: Rgb = [255, 255, 255];
+
+// Source-in: every pixel the file draws takes the cross colour at the file's own coverage, so
+// nothing but mixes of the page and that colour shows, and the strokes' crossing is the colour.
+for (const { name, crossColor, ink } of [
+  { name: 'an opaque colour', crossColor: '#C2185B', ink: [0xc2, 0x18, 0x5b] as Rgb },
+  { name: 'a translucent colour', crossColor: '#800000FF', ink: [127, 127, 255] as Rgb },
+]) {
+  test(`the cross is drawn in ${name}, and in nothing else`, async ({ page, configHost }) => {
+    configHost.serveDocument({
+      onboarding: [{ buttonText: 'Go', backgroundColor: '#FFFFFF', crossColor }],
+    });
+    await page.goto('/');
+    const icon = page.getByRole('button', { name: 'Close' }).locator('[data-packaged-picture]');
+    const box = await icon.boundingBox();
+    if (box === null) throw new Error('the cross is not on screen');
+    const pixels = await readPixels(page, box);
+    const centre = pixels.at(Math.floor(pixels.width / 2), Math.floor(pixels.height / 2));
+    centre.forEach((channel, i) => expect(Math.abs(channel - ink[i]!)).toBeLessThanOrEqual(3));
+    let worst = 0;
+    for (let y = 0; y < pixels.height; y++) {
+      for (let x = 0; x < pixels.width; x++) {
+        const seen = pixels.at(x, y);
+        // The share of the colour that best explains the pixel, then how far the pixel is off it.
+        const share = coverage(seen, ink, WHITE);
+        for (let i = 0; i < 3; i++) {
+          const expected = WHITE[i]! + share * (ink[i]! - WHITE[i]!);
+          worst = Math.max(worst, Math.abs(seen[i]! - expected));
+        }
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(4);
+  });
+}

@@ -231,7 +231,7 @@ for (const { name, page: pageConfig, colours } of pages) {
     const buttonBox = await boxOf(button);
     const bottom1 = await boxOf(page.getByTestId('bottom-text-1'));
     const bottom2 = await boxOf(page.getByTestId('bottom-text-2'));
-    const icon = await boxOf(cross.locator('[data-expoimage]'));
+    const icon = await boxOf(cross.locator('[data-packaged-picture]'));
     const drawnBorder = await drawnBorderWidths(page, row, colours.border, PAGE_COLOUR);
     const label = await boxOf(page.getByTestId('switcher-label'));
     const toggle = await boxOf(page.getByTestId('switcher-switch'));

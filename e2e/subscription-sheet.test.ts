@@ -215,11 +215,11 @@ async function measureSheet(page: Page): Promise<Record<string, Box>> {
     const parts: Record<string, Element> = {
       sheet,
       header: byTestId('sheet-header'),
-      headerLogo: inside(byTestId('sheet-header'), '[data-expoimage]'),
+      headerLogo: inside(byTestId('sheet-header'), '[data-packaged-picture]'),
       divider1: byTestId('sheet-divider-1'),
       groupA: byTestId('sheet-group-a'),
       productRow: byTestId('product-row'),
-      appIcon: inside(byTestId('product-row'), '[data-expoimage]'),
+      appIcon: inside(byTestId('product-row'), '[data-packaged-picture]'),
       productTitles,
       productTitle: inside(productTitles, '[dir="auto"]', 0),
       appTitle: inside(productTitles, '[dir="auto"]', 1),
@@ -236,13 +236,13 @@ async function measureSheet(page: Page): Promise<Record<string, Box>> {
       bullets: byTestId('trial-bullets'),
       divider2: byTestId('sheet-divider-2'),
       pointsRow: byTestId('points-row'),
-      pointsBadge: inside(byTestId('points-row'), '[data-expoimage]'),
+      pointsBadge: inside(byTestId('points-row'), '[data-packaged-picture]'),
       divider3: byTestId('sheet-divider-3'),
       groupB: byTestId('sheet-group-b'),
       paymentRow: byTestId('payment-row'),
-      payLogo: inside(byTestId('payment-row'), '[data-expoimage]', 0),
+      payLogo: inside(byTestId('payment-row'), '[data-packaged-picture]', 0),
       cardText: inside(byTestId('payment-row'), '[dir="auto"]'),
-      arrow: inside(byTestId('payment-row'), '[data-expoimage]', 1),
+      arrow: inside(byTestId('payment-row'), '[data-packaged-picture]', 1),
       billing: byTestId('billing-text'),
       legal: byTestId('legal-text'),
       subscribe: byTestId('subscribe-button'),
@@ -371,7 +371,7 @@ test('the sheet is laid out to the design', async ({ page }, testInfo) => {
   expect(b.billing.width).toBeLessThanOrEqual(groupWidth + 0.5);
   expect(b.legal.width).toBeLessThanOrEqual(groupWidth + 0.5);
 
-  const iconClip = page.getByTestId('product-row').locator('[data-expoimage]').locator('..');
+  const iconClip = page.getByTestId('product-row').locator('[data-packaged-picture]').locator('..');
   await expect(iconClip).toHaveCSS('border-radius', '7px');
   await expect(iconClip).toHaveCSS('overflow', 'hidden');
   const buttonBox = page.getByTestId('subscribe-button').locator(':scope > div');

@@ -1,14 +1,14 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { packagedAsset } from '../../assets';
 import type { Color } from '../config/model';
 import { cssColor } from './color';
-import { useFullHeightBox } from './fullHeightBox';
+import { useFullHeightBox, type Size } from './fullHeightBox';
 import { ImageType, imageTypeOf } from './imageType';
+import { knownSize, PackagedPicture, type PictureFit } from './packagedPicture';
 
-export type PathImageFit = 'contain' | 'cover';
+export type PathImageFit = PictureFit;
 
 export type PathImageProps = {
   /** Packaged path such as "assets/onboarding/cross_icon.svg". */
@@ -42,37 +42,36 @@ export function PathImage({
   if (source === undefined) {
     return <View style={unsized ? styles.fill : { width, height }} testID={testID} aria-hidden />;
   }
-  const picture = (box: ImageStyle, onLoad?: (event: ImageLoadEventData) => void) => {
-    const tint = color === undefined ? undefined : splitAlpha(color);
-    const named = accessibilityLabel !== undefined;
-    return (
-      <Image
-        source={source}
-        contentFit={fit}
-        contentPosition="center"
-        tintColor={tint?.opaque}
-        onLoad={onLoad}
-        style={[box, tint && { opacity: tint.alpha }]}
-        accessible={named}
-        accessibilityLabel={accessibilityLabel}
-        role={named ? 'img' : undefined}
-        aria-hidden={!named}
-        testID={testID}
-      />
-    );
-  };
-  return unsized ? <FullHeight picture={picture} /> : picture({ width, height });
+  const tint = color === undefined ? undefined : splitAlpha(color);
+  const picture = (box: ImageStyle, onSize?: (size: Size) => void) => (
+    <PackagedPicture
+      source={source}
+      fit={fit}
+      tint={tint}
+      box={box}
+      onSize={onSize}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+  return unsized ? (
+    <FullHeight picture={picture} natural={knownSize(source)} />
+  ) : (
+    picture({ width, height })
+  );
 }
 
 function FullHeight({
   picture,
+  natural,
 }: {
-  picture: (box: ImageStyle, onLoad: (event: ImageLoadEventData) => void) => ReactNode;
+  picture: (box: ImageStyle, onSize: (size: Size) => void) => ReactNode;
+  natural: Size | undefined;
 }) {
-  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
+  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox(natural);
   return (
     <View style={space} onLayout={onSpaceLayout}>
-      {picture(box, ({ source }) => onPictureSize(source))}
+      {picture(box, onPictureSize)}
     </View>
   );
 }

@@ -20,8 +20,11 @@ export function fullHeightBox(
   return { box: { width, height: space.height }, shown: true };
 }
 
-/** Measures the space and the loaded picture for `fullHeightBox`. */
-export function useFullHeightBox(): {
+/**
+ * Measures the space and the loaded picture for `fullHeightBox`; `known` is the picture's own
+ * size where it is known before loading.
+ */
+export function useFullHeightBox(known?: Size): {
   /** The space the picture is centred in; it takes what its parent offers. */
   space: ViewStyle[];
   box: ImageStyle;
@@ -30,7 +33,7 @@ export function useFullHeightBox(): {
   onPictureSize: (size: Size) => void;
 } {
   const [space, setSpace] = useState<Size | null>(null);
-  const [natural, setNatural] = useState<Size | null | undefined>(undefined);
+  const [natural, setNatural] = useState<Size | null | undefined>(known);
   const { box, shown } = fullHeightBox(space, natural);
   return {
     space: shown ? [styles.space] : [styles.space, styles.unseen],

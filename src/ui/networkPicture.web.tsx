@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { View, type ImageStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { domBox } from './domBox';
 
 import { useFullHeightBox, type Size } from './fullHeightBox';
 import type * as Contract from './networkPicture';
@@ -43,13 +45,6 @@ export const FitWidthPicture = (({ uri }: { uri: string }) => {
   );
 }) satisfies typeof Contract.FitWidthPicture;
 
-function cssBox(box: ImageStyle): CSSProperties {
-  const { width, height } = box;
-  return typeof width === 'number' && typeof height === 'number'
-    ? { width, height, flexShrink: 0 }
-    : { flex: 1, alignSelf: 'stretch', minWidth: 0, minHeight: 0 };
-}
-
 export const FullHeightPicture = (({ uri }: { uri: string }) => {
   const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
   const [loaded, setLoaded] = useState(false);
@@ -64,7 +59,7 @@ export const FullHeightPicture = (({ uri }: { uri: string }) => {
         alt=""
         draggable={false}
         onLoad={onLoad}
-        style={{ ...cssBox(box), objectFit: 'cover', ...fade(loaded) }}
+        style={{ ...domBox(box), objectFit: 'cover', ...fade(loaded) }}
       />
     </View>
   );

@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 /** What tells that the first screen is painted: a colour at the screen's centre, or a text. */
 export type FirstPaint = { kind: 'colour'; rgb: string } | { kind: 'text'; text: string };
 
+const PAINTED_MESSAGE = 'bench: first screen painted';
+const painted = new WeakMap<Page, Promise<unknown>>();
+
 /** Kept on the page's window by the init script, read back once the launch is over. */
 type LaunchRecord = { paintedAt: number | null; longTasks: [start: number, duration: number][] };
 type RecordingWindow = Window & { benchLaunch?: LaunchRecord };
@@ -14,51 +17,67 @@ type RecordingWindow = Window & { benchLaunch?: LaunchRecord };
  * task keeps the time it was queued at.
  */
 export async function recordLaunch(page: Page, firstPaint: FirstPaint): Promise<void> {
-  await page.addInitScript((firstPaint: FirstPaint) => {
-    if (window !== window.top) return;
-    const record: LaunchRecord = { paintedAt: null, longTasks: [] };
-    (window as RecordingWindow).benchLaunch = record;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        record.longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
+  // The paint is told through the console: waiting on the page instead would run the driver's
+  // own script on its main thread, tens of milliseconds in the middle of the launch measured.
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === PAINTED_MESSAGE,
+    timeout: 0,
+  });
+  // A launch that fails before its paint is waited for closes the page, which rejects this.
+  shown.catch(() => undefined);
+  painted.set(page, shown);
+  await page.addInitScript(
+    ({ firstPaint, paintedMessage }) => {
+      if (window !== window.top) return;
+      const record: LaunchRecord = { paintedAt: null, longTasks: [] };
+      (window as RecordingWindow).benchLaunch = record;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          record.longTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
 
-    const opaque = (node: Element) => {
-      const colour = getComputedStyle(node).backgroundColor;
-      return colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
-    };
-    const colourShown = (rgb: string) => {
-      const top = document.elementsFromPoint(innerWidth / 2, innerHeight / 2).find(opaque);
-      return top !== undefined && getComputedStyle(top).backgroundColor === rgb;
-    };
-    // Where the text is laid out in lines, the line breaks are not what a person reads.
-    const textShown = (text: string) => {
-      if (document.body === null) return false;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const element = node.parentElement;
-        if (node.nodeValue?.trim() !== text || element === null) continue;
-        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const box = element.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (hit !== null && (element.contains(hit) || hit.contains(element))) return true;
-      }
-      return false;
-    };
-    const shown = () =>
-      firstPaint.kind === 'colour' ? colourShown(firstPaint.rgb) : textShown(firstPaint.text);
-    const frame = () => {
-      if (!shown()) return void requestAnimationFrame(frame);
-      // A message posted here is handled once this frame's layout and paint are done.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (record.paintedAt = performance.now());
-      channel.port2.postMessage(null);
-    };
-    requestAnimationFrame(frame);
-  }, firstPaint);
+      const opaque = (node: Element) => {
+        const colour = getComputedStyle(node).backgroundColor;
+        return colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
+      };
+      const colourShown = (rgb: string) => {
+        const top = document.elementsFromPoint(innerWidth / 2, innerHeight / 2).find(opaque);
+        return top !== undefined && getComputedStyle(top).backgroundColor === rgb;
+      };
+      // Where the text is laid out in lines, the line breaks are not what a person reads.
+      const textShown = (text: string) => {
+        if (document.body === null) return false;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const element = node.parentElement;
+          if (node.nodeValue?.trim() !== text || element === null) continue;
+          if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            continue;
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit !== null && (element.contains(hit) || hit.contains(element))) return true;
+        }
+        return false;
+      };
+      const shown = () =>
+        firstPaint.kind === 'colour' ? colourShown(firstPaint.rgb) : textShown(firstPaint.text);
+      const frame = () => {
+        if (!shown()) return void requestAnimationFrame(frame);
+        // A message posted here is handled once this frame's layout and paint are done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          record.paintedAt = performance.now();
+          console.debug(paintedMessage);
+        };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    },
+    { firstPaint, paintedMessage: PAINTED_MESSAGE },
+  );
 }
 
 export type LaunchTimes = {
@@ -72,11 +91,20 @@ export type LaunchTimes = {
 
 /** Waits for the first screen and reads the launch's times from the page. */
 export async function launchTimes(page: Page, timeoutMs: number): Promise<LaunchTimes> {
-  await page.waitForFunction(
-    () => (window as RecordingWindow).benchLaunch?.paintedAt != null,
-    null,
-    { polling: 100, timeout: timeoutMs },
-  );
+  const shown = painted.get(page);
+  if (shown === undefined) throw new Error('the launch was not recorded');
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`the first screen did not show within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  try {
+    await Promise.race([shown, late]);
+  } finally {
+    clearTimeout(timer);
+  }
   return page.evaluate(() => {
     const record = (window as RecordingWindow).benchLaunch!;
     const paintedAt = record.paintedAt!;

@@ -49,11 +49,22 @@ const galleryFigures = (): GalleryFigures => ({
 export type Results = {
   launches: Record<'app' | 'floor', LaunchFigures>;
   gallery: { small: GalleryFigures; large: GalleryFigures };
-  move: { slowFrames: Series; longestSmall: Series; longestLarge: Series };
+  move: {
+    slowFrames: Series;
+    /** The same count on the CSS scroll-snap reference page. */
+    referenceSlowFrames: Series;
+    longestSmall: Series;
+    longestLarge: Series;
+  };
 };
 
 export const emptyResults = (): Results => ({
   launches: { app: launchFigures(), floor: launchFigures() },
   gallery: { small: galleryFigures(), large: galleryFigures() },
-  move: { slowFrames: series(), longestSmall: series(), longestLarge: series() },
+  move: {
+    slowFrames: series(),
+    referenceSlowFrames: series(),
+    longestSmall: series(),
+    longestLarge: series(),
+  },
 });

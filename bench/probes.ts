@@ -89,8 +89,8 @@ export type LaunchTimes = {
   longestTaskMs: number;
 };
 
-/** Waits for the first screen and reads the launch's times from the page. */
-export async function launchTimes(page: Page, timeoutMs: number): Promise<LaunchTimes> {
+/** Resolves once the recorded page has shown its first screen. */
+export async function firstScreenShown(page: Page, timeoutMs: number): Promise<void> {
   const shown = painted.get(page);
   if (shown === undefined) throw new Error('the launch was not recorded');
   let timer: NodeJS.Timeout | undefined;
@@ -105,6 +105,11 @@ export async function launchTimes(page: Page, timeoutMs: number): Promise<Launch
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Waits for the first screen and reads the launch's times from the page. */
+export async function launchTimes(page: Page, timeoutMs: number): Promise<LaunchTimes> {
+  await firstScreenShown(page, timeoutMs);
   return page.evaluate(() => {
     const record = (window as RecordingWindow).benchLaunch!;
     const paintedAt = record.paintedAt!;

@@ -40,7 +40,7 @@ export function report(
     describe(pick(small), unit),
     ratio(pick(large), pick(small)),
   ];
-  const { slowFrames, longestSmall, longestLarge } = results.move;
+  const { slowFrames, referenceSlowFrames, longestSmall, longestLarge } = results.move;
   return [
     table(
       ['figure', 'app', 'floor', 'app ÷ floor'],
@@ -59,7 +59,7 @@ export function report(
         [
           `frames over 33 ms in the 300 ms button page move (${slowFrames.values.length} runs)`,
           describe(slowFrames, ''),
-          '0 (CSS scroll snap)',
+          `CSS scroll snap: ${describe(referenceSlowFrames, '')}`,
           '',
         ],
       ],

@@ -27,8 +27,15 @@ import {
   type Results,
 } from './figures';
 import { buttonPageMove, footprint, pagerAtCentre, swipeSettles } from './interactions';
-import { launchTimes, mainThreadQuiet, recordLaunch, type LaunchTimes } from './probes';
+import {
+  firstScreenShown,
+  launchTimes,
+  mainThreadQuiet,
+  recordLaunch,
+  type LaunchTimes,
+} from './probes';
 import { report } from './report';
+import { writeSnapReference } from './snapReference';
 import type { Series } from './stats';
 import { startTrustedHost, type TrustedHost } from './trustedHost';
 
@@ -107,17 +114,40 @@ function measureGallery(figures: GalleryFigures, capMs: number, quietTimeoutMs: 
 }
 
 /** The first page's button moves the onboarding to its second page. */
-function measureMove(slowFrames: Series | undefined, longestFrame: Series, quietTimeoutMs: number) {
+function measureMove(
+  slowFrames: Series | undefined,
+  longestFrame: Series | undefined,
+  quietTimeoutMs: number,
+) {
   return async ({ page }: Launch) => {
     await mainThreadQuiet(page, QUIET_MS, quietTimeoutMs);
     const button = page.getByRole('button', { name: FIRST_PAGE_BUTTON, exact: true }).first();
     const move = await buttonPageMove(button, LARGE_LAUNCH_TIMEOUT_MS);
     if (slowFrames) push(slowFrames, move.slowFrames);
-    push(longestFrame, move.longestFrameMs);
+    if (longestFrame) push(longestFrame, move.longestFrameMs);
   };
 }
 
-async function measure(browser: Browser, host: TrustedHost, targets: Target[], mode: Mode) {
+/** The button move on the scroll-snap reference page, which downloads no document. */
+async function referenceMove(browser: Browser, origin: string, slowFrames: Series) {
+  const phone = await newPhone(browser, { returning: false });
+  try {
+    await recordLaunch(phone.page, { kind: 'text', text: FIRST_PAGE_TITLE });
+    await phone.page.goto(origin);
+    await firstScreenShown(phone.page, LAUNCH_TIMEOUT_MS);
+    await measureMove(slowFrames, undefined, LAUNCH_TIMEOUT_MS)(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+async function measure(
+  browser: Browser,
+  host: TrustedHost,
+  targets: Target[],
+  snapReference: string,
+  mode: Mode,
+) {
   const results = emptyResults();
   host.serve(SAMPLE_DOCUMENT);
   // The browser's first pages start slower; these runs only warm it.
@@ -146,6 +176,8 @@ async function measure(browser: Browser, host: TrustedHost, targets: Target[], m
       );
       push(figures.onboardingPaint, first.paintedMs);
       push(figures.longestTaskFirst, first.longestTaskMs);
+      // The same tap on a page where the browser alone scrolls, in the same minutes.
+      if (moves) await referenceMove(browser, snapReference, results.move.referenceSlowFrames);
     }
   }
 
@@ -201,9 +233,12 @@ async function main(): Promise<void> {
 
   const servers: StaticServer[] = [];
   const host = await startTrustedHost(SAMPLE_DOCUMENT);
+  const snapReference = writeSnapReference();
   let browser: Browser | undefined;
   try {
-    for (const { dir } of [exports.app, exports.floor]) servers.push(await serveStatic(dir));
+    for (const dir of [exports.app.dir, exports.floor.dir, snapReference.dir]) {
+      servers.push(await serveStatic(dir));
+    }
     const targets: Target[] = [
       { name: 'app', origin: servers[0].origin },
       { name: 'floor', origin: servers[1].origin },
@@ -213,12 +248,13 @@ async function main(): Promise<void> {
       `${PROFILE_NAME}, Chromium ${browser.version()}; ` +
         `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`,
     );
-    const results = await measure(browser, host, targets, mode);
+    const results = await measure(browser, host, targets, servers[2].origin, mode);
     console.log('Medians (min–max). Read the ratios, not the times: the machine is shared.\n');
     console.log(report(results, bundles, mode));
   } finally {
     await browser?.close();
     await Promise.all([host.close(), ...servers.map((server) => server.close())]);
+    snapReference.remove();
   }
   console.log('');
   runDecodeBenchmark(mode);

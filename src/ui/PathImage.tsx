@@ -66,7 +66,7 @@ function FullHeight({
   natural,
 }: {
   picture: (box: ImageStyle, onSize: (size: Size) => void) => ReactNode;
-  natural: Size | undefined;
+  natural: Size | null | undefined;
 }) {
   const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox(natural);
   return (

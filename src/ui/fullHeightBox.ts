@@ -22,9 +22,9 @@ export function fullHeightBox(
 
 /**
  * Measures the space and the loaded picture for `fullHeightBox`; `known` is the picture's own
- * size where it is known before loading.
+ * size where it is known before loading, null where it has none.
  */
-export function useFullHeightBox(known?: Size): {
+export function useFullHeightBox(known?: Size | null): {
   /** The space the picture is centred in; it takes what its parent offers. */
   space: ViewStyle[];
   box: ImageStyle;

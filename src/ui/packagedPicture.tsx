@@ -18,8 +18,11 @@ export type PackagedPictureProps = {
   testID?: string;
 };
 
-/** A device learns a packaged picture's size only by loading it. */
-export function knownSize(_source: number): Size | undefined {
+/**
+ * A packaged picture's own size where it is known before loading, null where it has none;
+ * a device learns it only by loading the picture.
+ */
+export function knownSize(_source: number): Size | null | undefined {
   return undefined;
 }
 

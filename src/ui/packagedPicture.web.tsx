@@ -8,24 +8,26 @@ import type * as Contract from './packagedPicture';
 // the tint colour masked by the file's own alpha, which is what source-in is. expo-image's code
 // stays out of the web build.
 
-type AssetRecord = Readonly<{ uri: string; width: number; height: number }>;
+type AssetRecord = Readonly<{ uri: string; size: Size | null }>;
 
-/** The web bundler makes each packaged file a record of its address and size, not an id. */
+/**
+ * The web bundler makes each packaged file a record of its address and, where the file states
+ * one, its size; a file without a size of its own fills its space, as on devices.
+ */
 function assetRecord(source: number): AssetRecord {
   const record: unknown = source;
   if (typeof record === 'object' && record !== null && 'uri' in record) {
     const { uri, width, height } = record as Record<string, unknown>;
-    if (typeof uri === 'string' && typeof width === 'number' && typeof height === 'number') {
-      return { uri, width, height };
+    if (typeof uri === 'string') {
+      const sized = typeof width === 'number' && typeof height === 'number';
+      return { uri, size: sized && width > 0 && height > 0 ? { width, height } : null };
     }
   }
-  throw new Error(`packaged picture ${JSON.stringify(record)} has no address and size`);
+  throw new Error(`packaged picture ${JSON.stringify(record)} has no address`);
 }
 
-export const knownSize = ((source: number): Size => {
-  const { width, height } = assetRecord(source);
-  return { width, height };
-}) satisfies typeof Contract.knownSize;
+export const knownSize = ((source: number) =>
+  assetRecord(source).size) satisfies typeof Contract.knownSize;
 
 function mask(uri: string, fit: Contract.PictureFit): CSSProperties {
   const image = `url(${JSON.stringify(uri)})`;

@@ -8,24 +8,19 @@ import {
 } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
+import { configHostBrowserArgs, type WorkerConfigHost } from '../e2e/config-host';
 import { presetOnboardingShown } from '../e2e/page-setup';
-import { TEST_CONFIG_HOST } from '../e2e/settings';
-import type { TrustedHost } from './trustedHost';
 
 /** Slows the page's main thread as a mid-range phone is slower than this machine. */
 const CPU_SLOWDOWN = 4;
 
 const PHONE = devices['Pixel 7'];
 
-export async function launchBrowser(host: TrustedHost): Promise<Browser> {
+export async function launchBrowser(host: WorkerConfigHost): Promise<Browser> {
   const found = await findChromium();
   return chromium.launch({
     executablePath: found.executablePath,
-    args: [
-      ...found.args,
-      `--host-resolver-rules=MAP ${TEST_CONFIG_HOST}:443 127.0.0.1:${host.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
-      `--ignore-certificate-errors-spki-list=${host.spkiHash}`,
-    ],
+    args: [...found.args, ...configHostBrowserArgs(host)],
   });
 }
 

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { startWorkerConfigHost, type ConfigHostControl } from '../e2e/config-host';
 import { serveStatic, type StaticServer } from '../e2e/static-server';
 import { PROFILE_NAME, launchBrowser, newPhone, type Launch } from './browser';
 import {
@@ -37,7 +38,6 @@ import {
 import { report } from './report';
 import { writeSnapReference } from './snapReference';
 import type { Series } from './stats';
-import { startTrustedHost, type TrustedHost } from './trustedHost';
 
 const root = resolve(__dirname, '..');
 
@@ -143,13 +143,13 @@ async function referenceMove(browser: Browser, origin: string, slowFrames: Serie
 
 async function measure(
   browser: Browser,
-  host: TrustedHost,
+  host: ConfigHostControl,
   targets: Target[],
   snapReference: string,
   mode: Mode,
 ) {
   const results = emptyResults();
-  host.serve(SAMPLE_DOCUMENT);
+  host.serveDocument(SAMPLE_DOCUMENT);
   // The browser's first pages start slower; these runs only warm it.
   for (const target of targets) await launch(browser, target, 'returning', LAUNCH_TIMEOUT_MS);
 
@@ -189,7 +189,7 @@ async function measure(
       [results.gallery.small, SAMPLE_DOCUMENT],
       [results.gallery.large, galleryDocument(LARGE_GALLERY)],
     ] as const) {
-      host.serve(document);
+      host.serveDocument(document);
       const launched = await launch(
         browser,
         app,
@@ -200,7 +200,7 @@ async function measure(
       push(figures.paint, launched.paintedMs);
     }
 
-    host.serve(onboardingDocument(MANY_PAGES));
+    host.serveDocument(onboardingDocument(MANY_PAGES));
     const longest = results.move.longestLarge;
     await launch(
       browser,
@@ -232,7 +232,7 @@ async function main(): Promise<void> {
   const bundles = { app: gzippedJsBytes(exports.app), floor: gzippedJsBytes(exports.floor) };
 
   const servers: StaticServer[] = [];
-  const host = await startTrustedHost(SAMPLE_DOCUMENT);
+  const host = await startWorkerConfigHost();
   const snapReference = writeSnapReference();
   let browser: Browser | undefined;
   try {
@@ -248,7 +248,8 @@ async function main(): Promise<void> {
       `${PROFILE_NAME}, Chromium ${browser.version()}; ` +
         `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`,
     );
-    const results = await measure(browser, host, targets, servers[2].origin, mode);
+    const document = host.startTest();
+    const results = await measure(browser, document, targets, servers[2].origin, mode);
     console.log('Medians (min–max). Read the ratios, not the times: the machine is shared.\n');
     console.log(report(results, bundles, mode));
   } finally {

@@ -26,7 +26,7 @@ button { width: 80%; height: 52px; border: 0; border-radius: 14px; font-size: 18
 </head>
 <body>
 <div id="strip">
-<div class="page"><h1>${escape(FIRST_PAGE_TITLE ?? '')}</h1><button id="next">${escape(FIRST_PAGE_BUTTON ?? '')}</button></div>
+<div class="page"><h1>${escape(FIRST_PAGE_TITLE)}</h1><button id="next">${escape(FIRST_PAGE_BUTTON)}</button></div>
 <div class="page"></div>
 <div class="page"></div>
 </div>

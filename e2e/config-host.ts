@@ -2,9 +2,18 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { startHost, type AnswerHeaders, type DocumentAnswer } from '../tools/sample-host.mjs';
-import { makeTestCertificate, samplePicture } from './test-certificate';
+import { TEST_CONFIG_HOST } from './settings';
+import { makeTestCertificate } from './test-certificate';
 
 const samplesDir = resolve(__dirname, '..', 'samples');
+
+/** A sample picture by name, or undefined when there is none. */
+async function samplePicture(name: string): Promise<Uint8Array | undefined> {
+  return readFile(join(samplesDir, 'pictures', name)).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  });
+}
 
 /** A JSON value sent as its JSON text, a string sent as it is, or bytes sent unchanged. */
 export type DocumentBody = Uint8Array | string | object | number | boolean | null;
@@ -43,6 +52,22 @@ export type WorkerConfigHost = {
   startTest(): ConfigHostControl;
   close(): Promise<void>;
 };
+
+/**
+ * The switches that send the test host name to this host and trust its certificate. Trusted
+ * rather than ignored: Chromium caches nothing from a connection with a certificate error, and
+ * the app must be seen against a host's cache headers. Every other name fails to resolve, so a
+ * stray request shows up as a console error.
+ */
+export function configHostBrowserArgs({
+  port,
+  publicKeyHash,
+}: Pick<WorkerConfigHost, 'port' | 'publicKeyHash'>): string[] {
+  return [
+    `--ignore-certificate-errors-spki-list=${publicKeyHash}`,
+    `--host-resolver-rules=MAP ${TEST_CONFIG_HOST}:443 127.0.0.1:${port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+  ];
+}
 
 function toBytes(body: DocumentBody): Uint8Array {
   if (body instanceof Uint8Array) return body;

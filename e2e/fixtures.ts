@@ -2,11 +2,12 @@ import { test as base } from '@playwright/test';
 
 import { watchAppErrors, type AppErrors } from './app-errors';
 import {
+  configHostBrowserArgs,
   startWorkerConfigHost,
   type ConfigHostControl,
   type WorkerConfigHost,
 } from './config-host';
-import { E2E_ENV, TEST_CONFIG_HOST } from './settings';
+import { E2E_ENV } from './settings';
 
 export { expect } from '@playwright/test';
 
@@ -49,14 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ workerConfigHost }, provide) => {
       await provide({
         executablePath: fromGlobalSetup(E2E_ENV.chromiumPath, process.env.E2E_CHROMIUM_PATH),
-        args: [
-          ...testBrowserArgs(),
-          // Trusted rather than ignored: Chromium caches nothing from a connection with a
-          // certificate error, and the app must be seen against a host's cache headers.
-          `--ignore-certificate-errors-spki-list=${workerConfigHost.publicKeyHash}`,
-          // Every other name fails to resolve, so a stray request shows up as a console error.
-          `--host-resolver-rules=MAP ${TEST_CONFIG_HOST}:443 127.0.0.1:${workerConfigHost.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
-        ],
+        args: [...testBrowserArgs(), ...configHostBrowserArgs(workerConfigHost)],
       });
     },
     { scope: 'worker' },

@@ -39,16 +39,22 @@ async function hasTouch(page: Page): Promise<boolean> {
 const TOUCH_STEPS = 10;
 
 /**
- * A finger put down at the centre, moved by dx and lifted. Raw touch events, because this
- * Chromium ignores the touch kind of Input.synthesizeScrollGesture.
+ * A finger put down at `from`, moved by `by` in `steps` even steps and lifted. Raw touch events,
+ * because this Chromium ignores the touch kind of Input.synthesizeScrollGesture.
  */
-async function touchDrag(page: Page, centre: { x: number; y: number }, dx: number): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = TOUCH_STEPS,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const startX = centre.x - dx / 2;
-    const at = (step: number) => [{ x: startX + (dx * step) / TOUCH_STEPS, y: centre.y }];
+    const at = (step: number) => [
+      { x: from.x + (by.dx * step) / steps, y: from.y + (by.dy * step) / steps },
+    ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let step = 1; step <= TOUCH_STEPS; step += 1) {
+    for (let step = 1; step <= steps; step += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -70,7 +76,8 @@ export async function swipe(pager: Locator, direction: SwipeDirection): Promise<
   // Most of a page width, so the gesture clearly asks for the neighbour.
   const distance = Math.round(box.width * 0.7);
   if (await hasTouch(page)) {
-    await touchDrag(page, { x, y }, direction === 'next' ? -distance : distance);
+    const dx = direction === 'next' ? -distance : distance;
+    await touchDrag(page, { x: x - dx / 2, y }, { dx, dy: 0 });
   } else {
     await page.mouse.move(x, y);
     await page.mouse.wheel(direction === 'next' ? distance : -distance, 0);

@@ -5,6 +5,7 @@ import { devices, type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { installHostChannel, readOnboardingShown } from './page-setup';
+import { touchDrag } from './pager';
 import { expectPrompt, expectRoute } from './screens';
 import { expectTextStyle, type TextDesign } from './text-style';
 
@@ -510,22 +511,6 @@ const SECTIONS = [
   'subscribe-button',
 ];
 
-/** A finger put down at `from`, moved up by `distance` in small steps and lifted. */
-async function dragUp(page: Page, from: { x: number; y: number }, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  try {
-    const at = (step: number) => [{ x: from.x, y: from.y - (distance * step) / steps }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let step = 1; step <= steps; step += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** The sections wholly on screen now. */
 async function sectionsInView(page: Page): Promise<string[]> {
   return page.evaluate((ids) => {
@@ -564,7 +549,13 @@ test.describe('on a phone held sideways', () => {
     const subscribe = page.getByTestId('subscribe-button');
     const { width } = page.viewportSize() ?? { width: 0 };
     for (let drag = 0; drag < 20 && !seen.has('subscribe-button'); drag += 1) {
-      await dragUp(page, { x: width / 2, y: screenHeight * 0.75 }, screenHeight * 0.4);
+      // Up in small steps, slow enough to scroll rather than fling.
+      await touchDrag(
+        page,
+        { x: width / 2, y: screenHeight * 0.75 },
+        { dx: 0, dy: -screenHeight * 0.4 },
+        12,
+      );
       await settle(page);
       // A drag scrolls; it is not a tap that closes the sheet.
       await expectPrompt(page);

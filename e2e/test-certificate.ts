@@ -1,12 +1,8 @@
 import { createHash, createPublicKey } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
 
 import { generate } from 'selfsigned';
 
 import { TEST_CONFIG_HOST } from './settings';
-
-const picturesDir = resolve(__dirname, '..', 'samples', 'pictures');
 
 export type TestCertificate = Readonly<{
   key: string;
@@ -31,12 +27,4 @@ export async function makeTestCertificate(): Promise<TestCertificate> {
     cert: pems.cert,
     publicKeyHash: createHash('sha256').update(spki).digest('base64'),
   };
-}
-
-/** A sample picture by name, or undefined when there is none. */
-export async function samplePicture(name: string): Promise<Uint8Array | undefined> {
-  return readFile(join(picturesDir, name)).catch((error: NodeJS.ErrnoException) => {
-    if (error.code === 'ENOENT') return undefined;
-    throw error;
-  });
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import {
   Easing,
   ScrollView,
@@ -48,6 +48,15 @@ export function PageScroller({
     setSnapping(true);
     return true;
   };
+
+  // A glide must not go on stepping a pager that is gone. The parent cannot stop it from its own
+  // cleanup: React has emptied its handle to this scroller by then.
+  useEffect(() => {
+    const frames = frameRef;
+    return () => {
+      if (frames.current !== null) cancelAnimationFrame(frames.current);
+    };
+  }, []);
 
   useImperativeHandle(ref, (): PageScrollerHandle => ({
     jumpTo: (x) => requestAnimationFrame(() => scrollTo(x)),

@@ -59,8 +59,6 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
     scrollerRef.current?.glide({ from: offsetRef.current, to, durationMs, ease });
   }, [move]);
 
-  useEffect(() => () => void scrollerRef.current?.cancel(), []);
-
   const updateView = (offset: number, width: number) => {
     const next = pageView(offset, width, pageCount);
     setView((shown) => (sameView(shown, next) ? shown : next));

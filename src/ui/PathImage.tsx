@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { packagedAsset } from '../../assets';
 import type { Color } from '../config/model';
 import { cssColor } from './color';
-import { useFullHeightBox, type Size } from './fullHeightBox';
+import { FullHeightSpace, type Size } from './fullHeightBox';
 import { ImageType, imageTypeOf } from './imageType';
 import { knownSize, PackagedPicture, type PictureFit } from './packagedPicture';
 
@@ -55,24 +54,9 @@ export function PathImage({
     />
   );
   return unsized ? (
-    <FullHeight picture={picture} natural={knownSize(source)} />
+    <FullHeightSpace known={knownSize(source)} picture={picture} />
   ) : (
     picture({ width, height })
-  );
-}
-
-function FullHeight({
-  picture,
-  natural,
-}: {
-  picture: (box: ImageStyle, onSize: (size: Size) => void) => ReactNode;
-  natural: Size | null | undefined;
-}) {
-  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox(natural);
-  return (
-    <View style={space} onLayout={onSpaceLayout}>
-      {picture(box, onPictureSize)}
-    </View>
   );
 }
 

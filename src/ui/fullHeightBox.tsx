@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, type ImageStyle, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 export type Size = Readonly<{ width: number; height: number }>;
 
@@ -24,7 +30,7 @@ export function fullHeightBox(
  * Measures the space and the loaded picture for `fullHeightBox`; `known` is the picture's own
  * size where it is known before loading, null where it has none.
  */
-export function useFullHeightBox(known?: Size | null): {
+function useFullHeightBox(known?: Size | null): {
   /** The space the picture is centred in; it takes what its parent offers. */
   space: ViewStyle[];
   box: ImageStyle;
@@ -43,6 +49,25 @@ export function useFullHeightBox(known?: Size | null): {
     onPictureSize: ({ width, height }) =>
       setNatural(width > 0 && height > 0 ? { width, height } : null),
   };
+}
+
+/**
+ * The space of a picture laid out by `fullHeightBox`: `picture` draws it in `box` and reports
+ * its own size to `onSize` once loaded, unless `known` already tells it.
+ */
+export function FullHeightSpace({
+  known,
+  picture,
+}: {
+  known?: Size | null;
+  picture: (box: ImageStyle, onSize: (size: Size) => void) => ReactNode;
+}) {
+  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox(known);
+  return (
+    <View style={space} onLayout={onSpaceLayout}>
+      {picture(box, onPictureSize)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

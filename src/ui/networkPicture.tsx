@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useFullHeightBox } from './fullHeightBox';
+import { FullHeightSpace } from './fullHeightBox';
 
 const FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 
@@ -31,17 +31,18 @@ export function FitWidthPicture({ uri }: { uri: string }) {
 
 /** The picture at its box's full height with cover scaling, fading in once loaded. */
 export function FullHeightPicture({ uri }: { uri: string }) {
-  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
   return (
-    <View style={space} onLayout={onSpaceLayout}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        transition={FADE_IN}
-        contentFit="cover"
-        onLoad={({ source }) => onPictureSize(source)}
-        style={box}
-      />
-    </View>
+    <FullHeightSpace
+      picture={(box, onSize) => (
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          transition={FADE_IN}
+          contentFit="cover"
+          onLoad={({ source }) => onSize(source)}
+          style={box}
+        />
+      )}
+    />
   );
 }

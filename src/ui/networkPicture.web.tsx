@@ -1,9 +1,7 @@
 import { useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { View } from 'react-native';
 
 import { domBox } from './domBox';
-
-import { useFullHeightBox, type Size } from './fullHeightBox';
+import { FullHeightSpace, type Size } from './fullHeightBox';
 import type * as Contract from './networkPicture';
 
 // The browser's own picture element and HTTP cache do on the web what expo-image does there, and
@@ -46,21 +44,21 @@ export const FitWidthPicture = (({ uri }: { uri: string }) => {
 }) satisfies typeof Contract.FitWidthPicture;
 
 export const FullHeightPicture = (({ uri }: { uri: string }) => {
-  const { space, box, onSpaceLayout, onPictureSize } = useFullHeightBox();
   const [loaded, setLoaded] = useState(false);
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    onPictureSize(naturalSize(event));
-    setLoaded(true);
-  };
   return (
-    <View style={space} onLayout={onSpaceLayout}>
-      <img
-        src={uri}
-        alt=""
-        draggable={false}
-        onLoad={onLoad}
-        style={{ ...domBox(box), objectFit: 'cover', ...fade(loaded) }}
-      />
-    </View>
+    <FullHeightSpace
+      picture={(box, onSize) => (
+        <img
+          src={uri}
+          alt=""
+          draggable={false}
+          onLoad={(event) => {
+            onSize(naturalSize(event));
+            setLoaded(true);
+          }}
+          style={{ ...domBox(box), objectFit: 'cover', ...fade(loaded) }}
+        />
+      )}
+    />
   );
 }) satisfies typeof Contract.FullHeightPicture;

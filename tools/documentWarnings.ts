@@ -16,9 +16,7 @@ const DIALOG_KEYS = Object.keys(schema.properties.purchase_dialog.properties);
 const PACKAGED_PICTURES: readonly string[] =
   schema.$defs.page.properties.imageAssetFileName.anyOf[0].enum ?? [];
 
-const COLOR_KEYS = new Set(
-  [...PAGE_KEYS, ...ITEM_KEYS].filter((key) => key.endsWith('Color') || key === 'backgroundColor'),
-);
+const COLOR_KEYS = new Set([...PAGE_KEYS, ...ITEM_KEYS].filter((key) => key.endsWith('Color')));
 
 const A_DAY = BigInt(24 * 60 * 60);
 

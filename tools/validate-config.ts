@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
 import { configToJson } from '../src/config/configJson';
-import { decodeConfigDocument } from '../src/config/document';
+import { decodeDocumentJson } from '../src/config/document';
 import { errorText, singleLine } from '../src/config/errorText';
 import { ConfigFormatError } from '../src/config/formatError';
-import { parseJson } from '../src/config/json';
-import { decodeUtf8 } from '../src/config/utf8';
+import { parseAppConfig } from '../src/config/parser';
 import { documentWarnings, type DocumentWarning } from './documentWarnings';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
@@ -54,8 +53,10 @@ function reason(error: unknown): string {
 /** Runs the app's decode path over a document, then looks for what the app reads but the author hardly meant. */
 export function checkDocument(bytes: Uint8Array): DocumentVerdict {
   try {
-    const config = configToJson(decodeConfigDocument(bytes));
-    return { ok: true, config, warnings: documentWarnings(parseJson(decodeUtf8(bytes))) };
+    // One decode for both: the document as the app reads it, and its JSON for the warnings.
+    const document = decodeDocumentJson(bytes);
+    const config = configToJson(parseAppConfig(document));
+    return { ok: true, config, warnings: documentWarnings(document) };
   } catch (error) {
     return { ok: false, error: reason(error) };
   }

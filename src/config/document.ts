@@ -1,5 +1,5 @@
 import { checkBodySize } from './body';
-import { parseJson } from './json';
+import { parseJson, type JsonValue } from './json';
 import type { AppConfig } from './model';
 import { parseAppConfig } from './parser';
 import { decodeUtf8 } from './utf8';
@@ -9,8 +9,13 @@ export function decodeConfigText(text: string): AppConfig {
   return parseAppConfig(parseJson(text));
 }
 
+/** A document's bytes to its JSON value: size limit, strict UTF-8, JSON. */
+export function decodeDocumentJson(bytes: Uint8Array): JsonValue {
+  checkBodySize(bytes.byteLength);
+  return parseJson(decodeUtf8(bytes));
+}
+
 /** The whole decode path for a document's bytes: size limit, strict UTF-8, JSON, the parser. */
 export function decodeConfigDocument(bytes: Uint8Array): AppConfig {
-  checkBodySize(bytes.byteLength);
-  return decodeConfigText(decodeUtf8(bytes));
+  return parseAppConfig(decodeDocumentJson(bytes));
 }

@@ -167,7 +167,7 @@ describe('chooseUtf8Decoder', () => {
     }
   });
 
-  it('is how decodeUtf8 chooses, once, for this runtime', () => {
+  it('gives decodeUtf8 a strict decoder on this runtime', () => {
     expect(decodeUtf8(wellFormed)).toBe('{"title": "Café ☕"}');
     expect(() => decodeUtf8(malformed)).toThrow(
       'not valid UTF-8: invalid lead byte 0xff at byte 1',

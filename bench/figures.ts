@@ -13,7 +13,7 @@ export type Mode = {
 };
 
 export const MODES: Record<string, Mode> = {
-  full: { name: 'full', rounds: 11, moveRuns: 9, largeRuns: 3, swipeCapMs: 60_000 },
+  full: { name: 'full', rounds: 11, moveRuns: 9, largeRuns: 7, swipeCapMs: 60_000 },
   quick: { name: 'quick', rounds: 3, moveRuns: 3, largeRuns: 1, swipeCapMs: 10_000 },
 };
 

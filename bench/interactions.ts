@@ -5,6 +5,12 @@ import { swipe } from '../e2e/pager';
 /** A frame gap above this misses a frame at 30 Hz: what a person sees as a stutter. */
 const SLOW_FRAME_MS = 33;
 
+/**
+ * How long the finger rests on the button: a brisk tap. `Locator.tap()` sends the press and the
+ * release at once, which would charge the press's own handling to the move after the release.
+ */
+const TAP_HOLD_MS = 100;
+
 type MoveRecord = { releasedAt: number; frames: number[]; landed: boolean };
 type RecordingWindow = Window & { benchMove?: MoveRecord; benchMoveLanded?: Promise<boolean> };
 
@@ -14,7 +20,11 @@ export type PageMove = { slowFrames: number; longestFrameMs: number };
  * Taps the button and times every frame from the finger's release until the pager it sits in
  * shows the next page, as the gaps between animation frames (the first from the release).
  */
-export async function buttonPageMove(button: Locator, timeoutMs: number): Promise<PageMove> {
+export async function buttonPageMove(
+  button: Locator,
+  cdp: CDPSession,
+  timeoutMs: number,
+): Promise<PageMove> {
   await button.evaluate((node, timeout) => {
     const scrolls = (element: HTMLElement) =>
       element.scrollWidth > element.clientWidth &&
@@ -48,7 +58,7 @@ export async function buttonPageMove(button: Locator, timeoutMs: number): Promis
     };
     requestAnimationFrame(frame);
   }, timeoutMs);
-  await button.tap();
+  await heldTap(button, cdp);
   const page = button.page();
   // One wait inside the page, not polling from here: every call into the page during the move
   // is a task on its main thread, which would show up as the very stall being measured.
@@ -62,6 +72,15 @@ export async function buttonPageMove(button: Locator, timeoutMs: number): Promis
     slowFrames: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
     longestFrameMs: Math.max(0, ...gaps),
   };
+}
+
+async function heldTap(button: Locator, cdp: CDPSession): Promise<void> {
+  const box = await button.boundingBox();
+  if (box === null) throw new Error('the button is not on the screen');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const SCROLLER_MARK = 'data-bench-pager';

@@ -119,10 +119,10 @@ function measureMove(
   longestFrame: Series | undefined,
   quietTimeoutMs: number,
 ) {
-  return async ({ page }: Launch) => {
+  return async ({ page, cdp }: Launch) => {
     await mainThreadQuiet(page, QUIET_MS, quietTimeoutMs);
     const button = page.getByRole('button', { name: FIRST_PAGE_BUTTON, exact: true }).first();
-    const move = await buttonPageMove(button, LARGE_LAUNCH_TIMEOUT_MS);
+    const move = await buttonPageMove(button, cdp, LARGE_LAUNCH_TIMEOUT_MS);
     if (slowFrames) push(slowFrames, move.slowFrames);
     if (longestFrame) push(longestFrame, move.longestFrameMs);
   };

@@ -84,6 +84,10 @@ describe('parseJson', () => {
     ['escapes', '["\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00"]', ['"\\/\b\f\n\r\té😀']],
     ['a lone surrogate escape', '["\\udc00"]', ['\udc00']],
     ['space of every kind', ' \t\r\n[ 1 , { } ]\n', [1, {}]],
+    ['a number after a line break', '{"a":\n\t1.0}', { a: new JsonNumber('1.0') }],
+    ['number-like text in strings', '{"a": "x:3.0,[1e5", "b": 2}', { a: 'x:3.0,[1e5', b: 2 }],
+    ['a lone number', ' 1.0 ', new JsonNumber('1.0')],
+    ['a lone null', 'null', null],
   ])('reads %s alike in both readers', (_, text, value) => {
     expect(parseJson(text)).toStrictEqual(value);
     expect(readJson(text)).toStrictEqual(value);

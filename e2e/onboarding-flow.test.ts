@@ -34,15 +34,18 @@ function press(target: Locator, position?: { x: number; y: number }): Promise<vo
 
 type Sample = { ms: number; x: number };
 
-/** Kept on the page's window: when the click came and the position at every frame. */
-type ScrollRecord = { clickAt: number; samples: [number, number][]; done: boolean };
+/** Kept on the page's window: when the press was released and the position at every frame. */
+type ScrollRecord = { releasedAt: number; samples: [number, number][]; done: boolean };
 type RecordingWindow = Window & { scrollRecord?: ScrollRecord };
 
-/** Records the pager's scroll position every frame, timed from the next click on the page. */
-async function recordScrollFromNextClick(pager: Locator): Promise<() => Promise<Sample[]>> {
+/**
+ * Records the pager's scroll position every frame, timed from the next release of a finger or
+ * a mouse button on the page: a tap acts on its release, a mouse press on the click just after.
+ */
+async function recordScrollFromNextRelease(pager: Locator): Promise<() => Promise<Sample[]>> {
   await pager.evaluate((node) => {
-    const state: ScrollRecord = { clickAt: Number.NaN, samples: [], done: false };
-    document.addEventListener('click', () => (state.clickAt = performance.now()), {
+    const state: ScrollRecord = { releasedAt: Number.NaN, samples: [], done: false };
+    document.addEventListener('pointerup', () => (state.releasedAt = performance.now()), {
       capture: true,
       once: true,
     });
@@ -57,8 +60,10 @@ async function recordScrollFromNextClick(pager: Locator): Promise<() => Promise<
     pager.evaluate(() => {
       const record = (window as RecordingWindow).scrollRecord!;
       record.done = true;
-      const { clickAt, samples } = record;
-      return samples.filter(([at]) => at >= clickAt).map(([at, x]) => ({ ms: at - clickAt, x }));
+      const { releasedAt, samples } = record;
+      return samples
+        .filter(([at]) => at >= releasedAt)
+        .map(([at, x]) => ({ ms: at - releasedAt, x }));
     });
 }
 
@@ -95,7 +100,7 @@ test('the buttons walk the three pages one at a time, through the dialog to the 
   await press(switcher);
   await expect(switcher).toBeChecked();
 
-  const samples = await recordScrollFromNextClick(pager);
+  const samples = await recordScrollFromNextRelease(pager);
   await press(page.getByRole('button', { name: 'Continue' }));
   expect(await settledPage(pager)).toBe(1);
   const timeline = await samples();

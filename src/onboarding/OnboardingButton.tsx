@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Color } from '../config/model';
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
 import { MATERIAL_PRESSED } from '../ui/materialTheme';
+import { PressableArea } from '../ui/PressableArea';
 
 export type OnboardingButtonProps = {
   buttonText: string;
@@ -23,21 +24,15 @@ export function OnboardingButton({
 }: OnboardingButtonProps) {
   return (
     <View style={[styles.box, { backgroundColor: cssColor(buttonColor) }]}>
-      <Pressable
-        role="button"
-        accessibilityLabel={buttonText}
+      <PressableArea
+        label={buttonText}
         onPress={onPressed}
-        android_ripple={{ color: MATERIAL_PRESSED }}
-        // The pressed layer is the button's own style, so a change of press or focus re-renders
-        // the button alone and not its label: on the web a tap commits three such changes.
-        style={({ pressed }) => [
-          styles.button,
-          pressed && Platform.OS !== 'android' && styles.pressed,
-        ]}
+        pressedColor={MATERIAL_PRESSED}
+        style={styles.button}
         testID="onboarding-button"
       >
         <Text style={[styles.label, { color: cssColor(buttonTextColor) }]}>{buttonText}</Text>
-      </Pressable>
+      </PressableArea>
     </View>
   );
 }
@@ -52,7 +47,6 @@ const styles = StyleSheet.create({
     // Android draws the ripple to the view's bounds unless the view clips its rounded shape.
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
-  pressed: { backgroundColor: MATERIAL_PRESSED },
   label: {
     fontFamily: robotoFamily(700),
     fontWeight: '700',

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { swipe } from '../e2e/pager';
+import { centreOf, swipe } from '../e2e/pager';
 
 /** A frame gap above this misses a frame at 30 Hz: what a person sees as a stutter. */
 const SLOW_FRAME_MS = 33;
@@ -75,9 +75,7 @@ export async function buttonPageMove(
 }
 
 async function heldTap(button: Locator, cdp: CDPSession): Promise<void> {
-  const box = await button.boundingBox();
-  if (box === null) throw new Error('the button is not on the screen');
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const centre = await centreOf(button);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
   await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

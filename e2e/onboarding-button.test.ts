@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ConfigHostControl } from './config-host';
 import { expect, test } from './fixtures';
 import { installHostChannel, type HostChannel } from './page-setup';
-import { touchDrag } from './pager';
+import { centreOf, touchDrag } from './pager';
 import { expectPrompt } from './screens';
 
 /** The primary colour at 10 %, over the button's own colour. */
@@ -61,8 +61,7 @@ test.describe('by touch', () => {
       configHost,
     }) => {
       const { host, button } = await openOnePage(page, configHost);
-      const box = (await button.boundingBox())!;
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const centre = await centreOf(button);
       const clicks = await countClicks(page);
       await touchDrag(page, centre, by, 4);
       if (presses) {
@@ -85,8 +84,7 @@ test.describe('by touch', () => {
     configHost,
   }) => {
     const { host, button } = await openOnePage(page, configHost);
-    const box = (await button.boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const centre = await centreOf(button);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
     await expect(button).toHaveCSS('background-color', PRESSED_LAYER);

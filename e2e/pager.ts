@@ -63,6 +63,13 @@ export async function touchDrag(
   }
 }
 
+/** The middle of an element on the screen, where a finger would put itself on it. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${target} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
  * Swipes the pager once by a person's gesture: a touch drag where the profile has touch, a
  * horizontal wheel turn over the pager elsewhere. Returns the page it settles on.

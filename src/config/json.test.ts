@@ -128,6 +128,12 @@ describe('nesting', () => {
     expect(() => parseJson(text)).toThrow(new SyntaxError(message));
   });
 
+  it('refuses a nesting past the bound in the value a repeated key replaces', () => {
+    const text = `{"a": ${arrays(MAX_NESTING)}, "a": 1}`;
+    expect(() => parseJson(text)).toThrow(`nesting deeper than ${MAX_NESTING} levels`);
+    expect(() => readJson(text)).toThrow(`nesting deeper than ${MAX_NESTING} levels`);
+  });
+
   it('stops at the bound however deep the text goes', () => {
     const text = '['.repeat(2 * 1024 * 1024);
     expect(() => parseJson(text)).toThrow(`nesting deeper than ${MAX_NESTING} levels`);

@@ -382,47 +382,44 @@ export function readJson(text: string): JsonValue {
   return new JsonReader(text).read();
 }
 
-// Where JSON.parse would read a number: at the text's start or after a colon, a comma or an
-// opening bracket. A match inside a string is harmless: at worst it sends the text to the reader,
-// which reads it alike, only slower.
-const NUMBER_TOKEN = /(?:^|[:,[])\s*(-?[0-9][0-9.eE+-]*)/g;
+// The rest of a string, escapes included, through its closing quote.
+const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 
-/** Whether every number JSON.parse would read from the text keeps its literal as a number. */
-function numbersKeepLiterals(text: string): boolean {
-  NUMBER_TOKEN.lastIndex = 0;
-  for (let match = NUMBER_TOKEN.exec(text); match !== null; match = NUMBER_TOKEN.exec(text)) {
-    const literal = match[1];
-    if (String(Number(literal)) !== literal) {
-      return false;
-    }
-  }
-  return true;
+function isNumberCharacter(c: number): boolean {
+  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
 }
 
-/** Whether a parsed value nests no deeper than MAX_NESTING; iterative, as the value may be deep. */
-function withinNesting(value: JsonValue): boolean {
-  const containers: object[] = typeof value === 'object' && value !== null ? [value] : [];
-  const levels: number[] = [1];
-  for (let next = containers.pop(); next !== undefined; next = containers.pop()) {
-    const level = levels.pop()!;
-    if (level > MAX_NESTING) {
-      return false;
-    }
-    if (Array.isArray(next)) {
-      for (const member of next as JsonValue[]) {
-        if (typeof member === 'object' && member !== null) {
-          containers.push(member);
-          levels.push(level + 1);
-        }
+/**
+ * Whether JSON.parse may read the text in the reader's place: no nesting past MAX_NESTING and
+ * no number it would lose the literal of. Not a check of the syntax, which JSON.parse makes.
+ */
+function nativeParseFits(text: string): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      STRING_REST.lastIndex = i + 1;
+      if (!STRING_REST.test(text)) {
+        return false;
       }
-    } else {
-      for (const key in next) {
-        const member = (next as JsonObject)[key];
-        if (typeof member === 'object' && member !== null) {
-          containers.push(member);
-          levels.push(level + 1);
-        }
+      i = STRING_REST.lastIndex - 1;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      depth += 1;
+      if (depth > MAX_NESTING) {
+        return false;
       }
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth -= 1;
+    } else if (c === 0x2d || isDigit(c)) {
+      let end = i + 1;
+      while (isNumberCharacter(text.charCodeAt(end))) {
+        end += 1;
+      }
+      const literal = text.slice(i, end);
+      if (String(Number(literal)) !== literal) {
+        return false;
+      }
+      i = end - 1;
     }
   }
   return true;
@@ -435,15 +432,11 @@ function withinNesting(value: JsonValue): boolean {
  * every text JSON.parse refuses, so that the error names line and column.
  */
 export function parseJson(text: string): JsonValue {
-  if (numbersKeepLiterals(text)) {
-    let value: JsonValue | undefined;
+  if (nativeParseFits(text)) {
     try {
-      value = JSON.parse(text) as JsonValue;
+      return JSON.parse(text) as JsonValue;
     } catch {
       // The reader raises the error, with its line and column.
-    }
-    if (value !== undefined && withinNesting(value)) {
-      return value;
     }
   }
   return readJson(text);

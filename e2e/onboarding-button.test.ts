@@ -86,10 +86,14 @@ test.describe('by touch', () => {
     const { host, button } = await openOnePage(page, configHost);
     const centre = await centreOf(button);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
-    await expect(button).toHaveCSS('background-color', PRESSED_LAYER);
-    expect(host.calls).toEqual([]);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+      await expect(button).toHaveCSS('background-color', PRESSED_LAYER);
+      expect(host.calls).toEqual([]);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
     await expectPressedOnce(page, host);
     // Under the prompt now, so hidden from the accessibility tree.
     const under = page.getByTestId('onboarding-button');

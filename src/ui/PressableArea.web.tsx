@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PressableAreaProps } from './PressableArea';
 
 type AreaNode = { style: { backgroundColor: string } };
-type PointerUp = { nativeEvent: { pointerType: string } };
+type PointerUp = { nativeEvent: { pointerType: string; isPrimary: boolean } };
 type Cancelable = { preventDefault(): void };
 
 /**
@@ -29,11 +29,12 @@ export function PressableArea({
     if (area) area.style.backgroundColor = pressed ? pressedColor : '';
   };
 
-  // A touch that moves off the button becomes a scroll, which the browser cancels the pointer
-  // for: a touch released at all is a tap.
+  // A touch that moves beyond the browser's tap slop becomes a scroll, which the browser cancels
+  // the pointer for: a touch released at all is a tap, as the click would have been. Only the
+  // first finger presses, so that two fingers press once.
   const onPointerUp = ({ nativeEvent }: PointerUp) => {
     showPressed(false);
-    if (nativeEvent.pointerType !== 'touch') return;
+    if (nativeEvent.pointerType !== 'touch' || !nativeEvent.isPrimary) return;
     pressedByTouch.current = true;
     onPress();
   };

@@ -99,6 +99,36 @@ test.describe('by touch', () => {
     const under = page.getByTestId('onboarding-button');
     await expect(under).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
+
+  test('while the finger rests on the button, the page it leads to is built out of view', async ({
+    page,
+    configHost,
+  }) => {
+    configHost.serveDocument({
+      onboarding: [
+        { title: 'First page', buttonText: 'Next' },
+        { title: 'Second page', buttonText: 'Go' },
+      ],
+      main_screen: [{ backgroundColor: '#123456' }],
+    });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Next' });
+    await expect(button).toBeVisible();
+    const secondTitle = page.getByText('Second page');
+    await expect(secondTitle).toHaveCount(0);
+    const centre = await centreOf(button);
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+      await expect(secondTitle).toHaveCount(1);
+      // Still out of view, so out of the accessibility tree.
+      await expect(page.getByRole('button', { name: 'Go' })).toHaveCount(0);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+    await expect(page.getByRole('button', { name: 'Go' })).toBeInViewport({ ratio: 1 });
+  });
 });
 
 for (const key of ['Enter', 'Space']) {

@@ -11,6 +11,8 @@ export type OnboardingButtonProps = {
   buttonTextColor: Color;
   buttonColor: Color;
   onPressed: () => void;
+  /** The finger is down on the button: what the press leads to can get ready. */
+  onPressIn?: () => void;
 };
 
 export const CORNER_RADIUS = 13.87437594334147;
@@ -21,12 +23,14 @@ export function OnboardingButton({
   buttonTextColor,
   buttonColor,
   onPressed,
+  onPressIn,
 }: OnboardingButtonProps) {
   return (
     <View style={[styles.box, { backgroundColor: cssColor(buttonColor) }]}>
       <PressableArea
         label={buttonText}
         onPress={onPressed}
+        onPressIn={onPressIn}
         pressedColor={MATERIAL_PRESSED}
         style={styles.button}
         testID="onboarding-button"

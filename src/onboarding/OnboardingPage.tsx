@@ -34,6 +34,7 @@ export type OnboardingPageProps = {
   /** Present: the page shows the close cross, which runs this. */
   onClose?: () => void;
   onButton: () => void;
+  onButtonPressIn?: () => void;
 };
 
 /** One onboarding page: the picture over a text panel, on the page's colour; fills its box. */
@@ -72,6 +73,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
           buttonTextColor={props.buttonTextColor}
           buttonColor={props.buttonColor}
           onPressed={props.onButton}
+          onPressIn={props.onButtonPressIn}
         />
         <View style={styles.gap} />
         <PageText design={BOTTOM_TEXT_1} color={props.bottomText1Color} testID="bottom-text-1">

@@ -85,6 +85,9 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
             <OnboardingPage
               {...pageFields(pages[index])}
               onButton={() => onPageButton(index)}
+              onButtonPressIn={
+                index < pages.length - 1 ? () => controller.preparePage(index + 1) : undefined
+              }
               onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
             />
             <PrefetchedPicture uri={pages[index + 1]?.imageUrl} />

@@ -5,6 +5,8 @@ export type PressableAreaProps = {
   /** What a screen reader names the button by. */
   label: string;
   onPress: () => void;
+  /** A press has begun: what it will start can get ready while the finger is down. */
+  onPressIn?: () => void;
   /** The layer over the area while it is held down: a ripple on Android, a fill elsewhere. */
   pressedColor: string;
   style: StyleProp<ViewStyle>;
@@ -16,6 +18,7 @@ export type PressableAreaProps = {
 export function PressableArea({
   label,
   onPress,
+  onPressIn,
   pressedColor,
   style,
   testID,
@@ -26,6 +29,7 @@ export function PressableArea({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       android_ripple={{ color: pressedColor }}
       // The pressed layer is the area's own style, so a change of press or focus re-renders the
       // area alone and not what it holds.

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PressableAreaProps } from './PressableArea';
 
 type AreaNode = { style: { backgroundColor: string } };
-type PointerUp = { nativeEvent: { pointerType: string; isPrimary: boolean } };
+type PointerEvent = { nativeEvent: { pointerType: string; isPrimary: boolean } };
 type Cancelable = { preventDefault(): void };
 
 /**
@@ -17,6 +17,7 @@ type Cancelable = { preventDefault(): void };
 export function PressableArea({
   label,
   onPress,
+  onPressIn,
   pressedColor,
   style,
   testID,
@@ -32,7 +33,11 @@ export function PressableArea({
   // A touch that moves beyond the browser's tap slop becomes a scroll, which the browser cancels
   // the pointer for: a touch released at all is a tap, as the click would have been. Only the
   // first finger presses, so that two fingers press once.
-  const onPointerUp = ({ nativeEvent }: PointerUp) => {
+  const onPointerDown = ({ nativeEvent }: PointerEvent) => {
+    showPressed(true);
+    if (nativeEvent.isPrimary) onPressIn?.();
+  };
+  const onPointerUp = ({ nativeEvent }: PointerEvent) => {
     showPressed(false);
     if (nativeEvent.pointerType !== 'touch' || !nativeEvent.isPrimary) return;
     pressedByTouch.current = true;
@@ -51,7 +56,7 @@ export function PressableArea({
       aria-label={label}
       style={[styles.area, style]}
       testID={testID}
-      onPointerDown={() => showPressed(true)}
+      onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => showPressed(false)}
       onPointerLeave={() => showPressed(false)}

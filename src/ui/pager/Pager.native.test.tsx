@@ -96,3 +96,21 @@ test("the user's drag stops the move where it is", async () => {
   await act(async () => jest.advanceTimersByTime(300));
   expect(lastScroll()).toBe(heldAt);
 });
+
+test('a prepared page is built hidden and goes once the user shows another page', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = await pagerOnPage0();
+  // Page 2 is beyond the neighbour that page 0 keeps a slot for.
+  await act(async () => controller.preparePage(2));
+  expect(screen.queryByText('page 2')).toBeNull();
+  expect(screen.getByText('page 2', { includeHiddenElements: true })).toBeTruthy();
+  expect(scrolledTo()).toEqual([]);
+
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: 0, y: 0 } },
+  });
+  expect(screen.queryByText('page 2', { includeHiddenElements: true })).toBeNull();
+});

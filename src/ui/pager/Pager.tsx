@@ -18,7 +18,7 @@ import type { PageScrollerHandle } from './scrollerTypes';
 type Props = {
   controller: PagerController;
   pageCount: number;
-  /** Called only for pages in view or being moved into it; others are not mounted. */
+  /** Called only for pages in view or being moved or prepared to be moved into it. */
   renderPage: (index: number) => ReactNode;
   testID?: string;
 };
@@ -35,18 +35,28 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
   // Only what the pages show depends on the offset; it changes a few times per swipe, not per frame.
   const [view, setView] = useState<PageView>(() => pageView(0, window.width, pageCount));
   const [move, setMove] = useState<Move | null>(null);
+  const [prepared, setPrepared] = useState<number | null>(null);
   const scrollerRef = useRef<PageScrollerHandle>(null);
   const offsetRef = useRef(0);
 
   useEffect(() => {
+    const clamped = (index: number) => Math.max(0, Math.min(pageCount - 1, index));
     controller.bind({
       animateToPage(index, durationMs, ease) {
         scrollerRef.current?.cancel();
-        const target = Math.max(0, Math.min(pageCount - 1, index));
+        const target = clamped(index);
         // Building the target page takes longer than a frame on a slow phone. As a transition it
         // is built in slices between frames, apart from the press's own commit, and the move
-        // starts once it is in the document.
-        startTransition(() => setMove({ target, to: target * size.width, durationMs, ease }));
+        // starts once it is in the document: at once if it was prepared.
+        startTransition(() => {
+          setMove({ target, to: target * size.width, durationMs, ease });
+          setPrepared(null);
+        });
+      },
+      // At once, not as a transition: a finger rests on a button for about as long as the page
+      // takes to build and lay out, and the frames of that wait move nothing.
+      preparePage(index) {
+        setPrepared(clamped(index));
       },
     });
     return () => controller.bind(null);
@@ -62,6 +72,8 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
   const updateView = (offset: number, width: number) => {
     const next = pageView(offset, width, pageCount);
     setView((shown) => (sameView(shown, next) ? shown : next));
+    // The user's own scrolling has shown another page: the move prepared for did not come.
+    if (prepared !== null && move === null && next.current !== view.current) setPrepared(null);
     // Landed: the target is in view on its own account now.
     if (move !== null && next.first === next.last && next.current === move.target) setMove(null);
   };
@@ -85,7 +97,7 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
     if (scrollerRef.current?.cancel()) setMove(null);
   };
 
-  const target = move?.target ?? null;
+  const target = move?.target ?? prepared;
   const contentStyle = useMemo(
     () => ({ width: pageCount * size.width, height: size.height }),
     [pageCount, size.width, size.height],

@@ -3,7 +3,10 @@ import { useState } from 'react';
 /** A cubic Bézier ease by its two control points: x1, y1, x2, y2. */
 export type CubicBezier = readonly [number, number, number, number];
 
-type Binding = { animateToPage(index: number, durationMs: number, ease: CubicBezier): void };
+type Binding = {
+  animateToPage(index: number, durationMs: number, ease: CubicBezier): void;
+  preparePage(index: number): void;
+};
 
 /** Moves a pager; the pager it is handed to binds itself to it while mounted. */
 export class PagerController {
@@ -15,6 +18,14 @@ export class PagerController {
 
   animateToPage(index: number, durationMs: number, ease: CubicBezier): void {
     this.binding?.animateToPage(index, durationMs, ease);
+  }
+
+  /**
+   * Builds page `index`, still out of view, ahead of a move to it that is likely to follow, such
+   * as while the button that starts the move is held. It goes again once another page is shown.
+   */
+  preparePage(index: number): void {
+    this.binding?.preparePage(index);
   }
 }
 

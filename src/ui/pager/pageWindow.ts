@@ -18,7 +18,7 @@ export const sameView = (a: PageView, b: PageView) =>
 
 /**
  * The pages that get a slot in the document, in order: those in view, one more on each side so
- * that a flick has a page to stop on, and the target of a move under way.
+ * that a flick has a page to stop on, and the target of a move under way or prepared.
  */
 export function slotIndices(view: PageView, count: number, target: number | null): number[] {
   if (view.last < view.first) return [];
@@ -32,6 +32,6 @@ export function slotIndices(view: PageView, count: number, target: number | null
   return indices;
 }
 
-/** Whether page `index` shows its content: it is in view, or a move is bringing it there. */
+/** Whether page `index` shows its content: in view, or a move brings it there or is prepared to. */
 export const isMounted = (view: PageView, index: number, target: number | null) =>
   (index >= view.first && index <= view.last) || index === target;

@@ -86,6 +86,11 @@ describe('parseJson', () => {
     ['space of every kind', ' \t\r\n[ 1 , { } ]\n', [1, {}]],
     ['a number after a line break', '{"a":\n\t1.0}', { a: new JsonNumber('1.0') }],
     ['number-like text in strings', '{"a": "x:3.0,[1e5", "b": 2}', { a: 'x:3.0,[1e5', b: 2 }],
+    [
+      'a number between strings that end in backslashes',
+      '["\\\\", 1.0, "\\\\\\""]',
+      ['\\', new JsonNumber('1.0'), '\\"'],
+    ],
     ['a lone number', ' 1.0 ', new JsonNumber('1.0')],
     ['a lone null', 'null', null],
   ])('reads %s alike in both readers', (_, text, value) => {

@@ -382,8 +382,19 @@ export function readJson(text: string): JsonValue {
   return new JsonReader(text).read();
 }
 
-// The rest of a string, escapes included, through its closing quote.
-const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
+/**
+ * Where the string that opens at `start` closes: at its first quote not escaped, that is after an
+ * even run of backslashes; -1 when it never does. The platform's indexOf finds each quote, several
+ * times faster than a regular expression stepping through the string.
+ */
+function stringEnd(text: string, start: number): number {
+  for (let end = text.indexOf('"', start + 1); end >= 0; end = text.indexOf('"', end + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return end;
+  }
+  return -1;
+}
 
 function isNumberCharacter(c: number): boolean {
   return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
@@ -398,11 +409,10 @@ function nativeParseFits(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      STRING_REST.lastIndex = i + 1;
-      if (!STRING_REST.test(text)) {
+      i = stringEnd(text, i);
+      if (i < 0) {
         return false;
       }
-      i = STRING_REST.lastIndex - 1;
     } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
       depth += 1;
       if (depth > MAX_NESTING) {

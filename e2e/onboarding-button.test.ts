@@ -100,30 +100,42 @@ test.describe('by touch', () => {
     await expect(under).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 
-  test('while the finger rests on the button, the page it leads to is built out of view', async ({
+  test('a held button builds the page it leads to out of view, unless that is the last', async ({
     page,
     configHost,
   }) => {
     configHost.serveDocument({
       onboarding: [
         { title: 'First page', buttonText: 'Next' },
-        { title: 'Second page', buttonText: 'Go' },
+        { title: 'Second page', buttonText: 'On' },
+        { title: 'Last page', buttonText: 'Go', crossSeconds: 1 },
       ],
       main_screen: [{ backgroundColor: '#123456' }],
     });
     await page.goto('/');
-    const button = page.getByRole('button', { name: 'Next' });
-    await expect(button).toBeVisible();
-    const secondTitle = page.getByText('Second page');
-    await expect(secondTitle).toHaveCount(0);
-    const centre = await centreOf(button);
     const cdp = await page.context().newCDPSession(page);
-    try {
+    /** Puts a finger on the button, checks what is built meanwhile, and lifts it. */
+    const holdAndRelease = async (name: string, whileHeld: () => Promise<void>) => {
+      const button = page.getByRole('button', { name });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const centre = await centreOf(button);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
-      await expect(secondTitle).toHaveCount(1);
-      // Still out of view, so out of the accessibility tree.
-      await expect(page.getByRole('button', { name: 'Go' })).toHaveCount(0);
+      await whileHeld();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    try {
+      await expect(page.getByText('Second page')).toHaveCount(0);
+      await holdAndRelease('Next', async () => {
+        await expect(page.getByText('Second page')).toHaveCount(1);
+        await expect(page.getByText('Second page')).not.toBeInViewport();
+        // Still out of view, so out of the accessibility tree.
+        await expect(page.getByRole('button', { name: 'On' })).toHaveCount(0);
+      });
+      // The last page's cross delay starts when the page is built: not before its move.
+      await holdAndRelease('On', async () => {
+        await twoFrames(page);
+        await expect(page.getByText('Last page')).toHaveCount(0);
+      });
     } finally {
       await cdp.detach();
     }

@@ -384,8 +384,8 @@ export function readJson(text: string): JsonValue {
 
 /**
  * Where the string that opens at `start` closes: at its first quote not escaped, that is after an
- * even run of backslashes; -1 when it never does. The platform's indexOf finds each quote, several
- * times faster than a regular expression stepping through the string.
+ * even run of backslashes; -1 when it never does. The platform's indexOf finds each quote faster
+ * than a regular expression steps through the string.
  */
 function stringEnd(text: string, start: number): number {
   for (let end = text.indexOf('"', start + 1); end >= 0; end = text.indexOf('"', end + 1)) {

@@ -85,8 +85,10 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
             <OnboardingPage
               {...pageFields(pages[index])}
               onButton={() => onPageButton(index)}
+              // Never the last page: its cross delay starts when it is built, so it is built
+              // only once the move to it begins.
               onButtonPressIn={
-                index < pages.length - 1 ? () => controller.preparePage(index + 1) : undefined
+                index < pages.length - 2 ? () => controller.preparePage(index + 1) : undefined
               }
               onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
             />

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PressableAreaProps } from './PressableArea';
 
 type AreaNode = { style: { backgroundColor: string } };
-type PointerEvent = { nativeEvent: { pointerType: string; isPrimary: boolean } };
+type PointerEvent = { nativeEvent: { pointerType: string; isPrimary: boolean; button: number } };
 type Cancelable = { preventDefault(): void };
 
 /**
@@ -35,7 +35,8 @@ export function PressableArea({
   // first finger presses, so that two fingers press once.
   const onPointerDown = ({ nativeEvent }: PointerEvent) => {
     showPressed(true);
-    if (nativeEvent.isPrimary) onPressIn?.();
+    // Only what can press: the first finger, the main mouse button.
+    if (nativeEvent.isPrimary && nativeEvent.button === 0) onPressIn?.();
   };
   const onPointerUp = ({ nativeEvent }: PointerEvent) => {
     showPressed(false);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { scrollTo } from 'react-native-reanimated';
 
@@ -113,4 +114,30 @@ test('a prepared page is built hidden and goes once the user shows another page'
     nativeEvent: { contentOffset: { x: 0, y: 0 } },
   });
   expect(screen.queryByText('page 2', { includeHiddenElements: true })).toBeNull();
+});
+
+test('a move to a prepared page keeps the page built for it', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = new PagerController();
+  const mounted: number[] = [];
+  function CountedPage({ index }: { index: number }) {
+    useEffect(() => void mounted.push(index), [index]);
+    return <Text>page {index}</Text>;
+  }
+  await render(
+    <Pager
+      controller={controller}
+      pageCount={3}
+      renderPage={(index) => <CountedPage index={index} />}
+      testID="pager"
+    />,
+  );
+  await act(async () => controller.preparePage(1));
+  await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
+  await act(async () => jest.advanceTimersByTime(300));
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  expect(screen.getByText('page 1')).toBeTruthy();
+  expect(mounted).toEqual([0, 1]);
 });

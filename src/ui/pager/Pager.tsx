@@ -53,8 +53,9 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
           setPrepared(null);
         });
       },
-      // At once, not as a transition: a finger rests on a button for about as long as the page
-      // takes to build and lay out, and the frames of that wait move nothing.
+      // At once, not as a transition, whose slices would run on past the release: a finger rests
+      // on a button for about as long as the page takes to build and lay out. The pressed layer
+      // shows a frame later on a slow phone; no frame of the move waits.
       preparePage(index) {
         setPrepared(clamped(index));
       },

@@ -49,6 +49,8 @@ const galleryFigures = (): GalleryFigures => ({
 export type Results = {
   launches: Record<'app' | 'floor', LaunchFigures>;
   gallery: { small: GalleryFigures; large: GalleryFigures };
+  /** The first colour of the floor on the same two documents: what any app pays for the size. */
+  floorGalleryPaint: { small: Series; large: Series };
   move: {
     slowFrames: Series;
     /** The same count on the CSS scroll-snap reference page. */
@@ -61,6 +63,7 @@ export type Results = {
 export const emptyResults = (): Results => ({
   launches: { app: launchFigures(), floor: launchFigures() },
   gallery: { small: galleryFigures(), large: galleryFigures() },
+  floorGalleryPaint: { small: series(), large: series() },
   move: {
     slowFrames: series(),
     referenceSlowFrames: series(),

@@ -40,6 +40,7 @@ export function report(
     describe(pick(small), unit),
     ratio(pick(large), pick(small)),
   ];
+  const floorPaint = results.floorGalleryPaint;
   const { slowFrames, referenceSlowFrames, longestSmall, longestLarge } = results.move;
   return [
     table(
@@ -66,10 +67,16 @@ export function report(
     ),
     '',
     table(
-      ['gallery, app only', `${LARGE_GALLERY} items`, '3 items', `${LARGE_GALLERY} ÷ 3`],
+      ['gallery', `${LARGE_GALLERY} items`, '3 items', `${LARGE_GALLERY} ÷ 3`],
       [
         versus('a swipe settles', 's', (f) => f.swipe),
         versus('navigation start → first colour', 's', (f) => f.paint),
+        [
+          'the same on the floor',
+          describe(floorPaint.large, 's'),
+          describe(floorPaint.small, 's'),
+          ratio(floorPaint.large, floorPaint.small),
+        ],
         versus('DOM elements', '', (f) => f.domElements),
         versus('JS heap after a collection', 'MiB', (f) => f.jsHeap),
       ],

@@ -182,6 +182,7 @@ async function measure(
   }
 
   const app = targets.find((target) => target.name === 'app')!;
+  const floor = targets.find((target) => target.name === 'floor')!;
   for (let run = 0; run < mode.largeRuns; run += 1) {
     progress(`large documents: run ${run + 1} of ${mode.largeRuns}`);
     // Each large gallery right after the sample's, so that both meet the same machine load.
@@ -198,6 +199,13 @@ async function measure(
         measureGallery(figures, mode.swipeCapMs, LARGE_LAUNCH_TIMEOUT_MS),
       );
       push(figures.paint, launched.paintedMs);
+    }
+    for (const [paints, document] of [
+      [results.floorGalleryPaint.small, SAMPLE_DOCUMENT],
+      [results.floorGalleryPaint.large, galleryDocument(LARGE_GALLERY)],
+    ] as const) {
+      host.serveDocument(document);
+      push(paints, (await launch(browser, floor, 'returning', LARGE_LAUNCH_TIMEOUT_MS)).paintedMs);
     }
 
     host.serveDocument(onboardingDocument(MANY_PAGES));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ConfigHostControl } from './config-host';
 import { expect, test } from './fixtures';
 import { installHostChannel, type HostChannel } from './page-setup';
-import { centreOf, touchDrag } from './pager';
+import { centreOf, settledPage, touchDrag } from './pager';
 import { expectPrompt } from './screens';
 
 /** The primary colour at 10 %, over the button's own colour. */
@@ -114,32 +114,32 @@ test.describe('by touch', () => {
     });
     await page.goto('/');
     const cdp = await page.context().newCDPSession(page);
-    /** Puts a finger on the button, checks what is built meanwhile, and lifts it. */
-    const holdAndRelease = async (name: string, whileHeld: () => Promise<void>) => {
-      const button = page.getByRole('button', { name });
-      await expect(button).toBeInViewport({ ratio: 1 });
-      const centre = await centreOf(button);
+    const pager = page.getByTestId('onboarding-pager');
+    /** Once the pager rests on `index`, puts a finger on its button, checks, and lifts it. */
+    const holdAndRelease = async (index: number, name: string, whileHeld: () => Promise<void>) => {
+      expect(await settledPage(pager)).toBe(index);
+      const centre = await centreOf(page.getByRole('button', { name }));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
       await whileHeld();
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     try {
       await expect(page.getByText('Second page')).toHaveCount(0);
-      await holdAndRelease('Next', async () => {
+      await holdAndRelease(0, 'Next', async () => {
         await expect(page.getByText('Second page')).toHaveCount(1);
         await expect(page.getByText('Second page')).not.toBeInViewport();
         // Still out of view, so out of the accessibility tree.
         await expect(page.getByRole('button', { name: 'On' })).toHaveCount(0);
       });
       // The last page's cross delay starts when the page is built: not before its move.
-      await holdAndRelease('On', async () => {
+      await holdAndRelease(1, 'On', async () => {
         await twoFrames(page);
         await expect(page.getByText('Last page')).toHaveCount(0);
       });
     } finally {
       await cdp.detach();
     }
-    await expect(page.getByRole('button', { name: 'Go' })).toBeInViewport({ ratio: 1 });
+    expect(await settledPage(pager)).toBe(2);
   });
 });
 

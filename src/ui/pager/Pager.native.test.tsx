@@ -141,3 +141,20 @@ test('a move to a prepared page keeps the page built for it', async () => {
   expect(screen.getByText('page 1')).toBeTruthy();
   expect(mounted).toEqual([0, 1]);
 });
+
+test('a move asked for just as the one before lands goes on', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = await pagerOnPage0();
+  await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
+  await act(async () => jest.advanceTimersByTime(300));
+  // The scroll view's report of the landing comes after the next move is asked for, before the
+  // pager has rendered it.
+  await act(async () => {
+    controller.animateToPage(2, 300, STANDARD_EASE);
+    fireEvent.scroll(screen.getByTestId('pager'), {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+  });
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(lastScroll() / width).toBeCloseTo(2, 2);
+});

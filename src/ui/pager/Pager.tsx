@@ -75,8 +75,12 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
     setView((shown) => (sameView(shown, next) ? shown : next));
     // The user's own scrolling has shown another page: the move prepared for did not come.
     if (prepared !== null && move === null && next.current !== view.current) setPrepared(null);
-    // Landed: the target is in view on its own account now.
-    if (move !== null && next.first === next.last && next.current === move.target) setMove(null);
+    // Landed: the target is in view on its own account now. Only this move ends: the scroll view
+    // may report the landing after the next move was asked for but before it was rendered.
+    if (move !== null && next.first === next.last && next.current === move.target) {
+      const landed = move;
+      setMove((current) => (current === landed ? null : current));
+    }
   };
 
   const onSize = (width: number, height: number) => {

@@ -17,6 +17,7 @@ import {
   PromptScreen,
 } from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
+import { MotionPreferenceProvider, type MotionPreference } from '../ui/motion';
 import { LaunchScreen } from './LaunchScreen';
 import { AppNavigationContainer } from './navigationContainer';
 import type { Preferences } from '../platform/preferences';
@@ -26,6 +27,7 @@ import type { RootStackParamList } from '../navigation/routes';
 export type AppServices = Readonly<{
   logEvent: LogEvent;
   runningPlatform: RunningPlatformSource;
+  reducedMotion: MotionPreference;
   log(line: string): void;
 }>;
 
@@ -78,47 +80,49 @@ export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigationContainer>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/">
-            {(props) => (
-              <LaunchScreen
-                {...props}
-                config={config}
-                prepareOnboarding={onboarding.prepare}
-                prefs={prefs}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
-            {(props) => {
-              // Only the launch page opens this route, and only once the code is loaded.
-              const OnboardingScreen = onboarding.screen();
-              return OnboardingScreen === undefined ? null : (
-                <OnboardingScreen
+      <MotionPreferenceProvider value={services.reducedMotion}>
+        <AppNavigationContainer>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/">
+              {(props) => (
+                <LaunchScreen
                   {...props}
-                  appRoot={appRoot}
+                  config={config}
+                  prepareOnboarding={onboarding.prepare}
                   prefs={prefs}
-                  prompts={prompts}
-                  log={services.log}
                 />
-              );
-            }}
-          </Stack.Screen>
-          <Stack.Screen name="/main" component={MainScreen} />
-          <Stack.Screen
-            name="prompt"
-            options={{
-              presentation: 'transparentModal',
-              animation: 'none',
-              gestureEnabled: false,
-              contentStyle: { backgroundColor: 'transparent' },
-            }}
-          >
-            {(props) => <PromptScreen {...props} registry={prompts} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </AppNavigationContainer>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
+              {(props) => {
+                // Only the launch page opens this route, and only once the code is loaded.
+                const OnboardingScreen = onboarding.screen();
+                return OnboardingScreen === undefined ? null : (
+                  <OnboardingScreen
+                    {...props}
+                    appRoot={appRoot}
+                    prefs={prefs}
+                    prompts={prompts}
+                    log={services.log}
+                  />
+                );
+              }}
+            </Stack.Screen>
+            <Stack.Screen name="/main" component={MainScreen} />
+            <Stack.Screen
+              name="prompt"
+              options={{
+                presentation: 'transparentModal',
+                animation: 'none',
+                gestureEnabled: false,
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            >
+              {(props) => <PromptScreen {...props} registry={prompts} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </AppNavigationContainer>
+      </MotionPreferenceProvider>
     </SafeAreaProvider>
   );
 }

@@ -231,6 +231,19 @@ describe('first launch', () => {
     expect(hostMessages).toHaveLength(2);
   });
 
+  it('hides the onboarding from accessibility services under the prompt, and its button takes no second press', async () => {
+    await launch();
+    await pressLastButton();
+    const confirmName = android ? 'Subscribe' : 'Start trial';
+    expect(await screen.findByRole('button', { name: confirmName }, shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start now' })).toBeNull();
+    expect(screen.queryByText('Find your glow')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('onboarding-button', { includeHiddenElements: true }));
+    expect(screen.getAllByRole('button', { name: confirmName })).toHaveLength(1);
+    expect(hostMessages).toEqual([hostCall('start_trial')]);
+  });
+
   if (!android) {
     it('ends on the gallery without "approve_trial" when the dialog is cancelled', async () => {
       await launch();

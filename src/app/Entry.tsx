@@ -14,6 +14,7 @@ import { loadFonts } from '../platform/fontLoader';
 import { hostChannel } from '../platform/hostChannel';
 import { httpFetch } from '../platform/httpFetch';
 import { packageInfo } from '../platform/packageInfo';
+import { systemReducedMotion } from '../platform/reducedMotion';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import type { SystemChrome } from '../platform/systemChrome';
 import { ONBOARDING_SHOWN_KEY } from '../navigation/routes';
@@ -113,6 +114,7 @@ export function startEntry({ asyncStorage, connectivity, settings, chrome }: Pla
   const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
+    reducedMotion: systemReducedMotion(),
     log,
   };
   return { launch, loadedPrefs: () => loadedPrefs, fonts, onboarding, services };

@@ -48,6 +48,8 @@ export function CloseCross({ crossSeconds, crossColor, onClose }: CloseCrossProp
 const styles = StyleSheet.create({
   cross: {
     position: 'absolute',
+    // Over the picture and the text panel, which come after it.
+    zIndex: 1,
     paddingLeft: 20,
     paddingTop: 28,
     paddingRight: 10,

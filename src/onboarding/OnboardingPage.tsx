@@ -42,6 +42,14 @@ export function OnboardingPage(props: OnboardingPageProps) {
   const background = { backgroundColor: cssColor(props.backgroundColor) };
   return (
     <View style={[styles.page, background]} testID="onboarding-page">
+      {/* First, so that it is the first stop of the focus order too, where it is drawn. */}
+      {props.onClose && (
+        <CloseCross
+          crossSeconds={props.crossSeconds}
+          crossColor={props.crossColor}
+          onClose={props.onClose}
+        />
+      )}
       <View style={styles.imageArea} testID="image-area">
         {props.imageUrl !== undefined ? (
           <NetworkImage
@@ -55,7 +63,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
         )}
       </View>
       <View style={[styles.textPanel, background]} testID="text-panel">
-        <PageText design={TITLE} color={props.titleColor} testID="page-title">
+        <PageText design={TITLE} color={props.titleColor} testID="page-title" heading>
           {props.title + '\n'}
         </PageText>
         <PageText design={TEXT} color={props.textColor} testID="page-text">
@@ -83,13 +91,6 @@ export function OnboardingPage(props: OnboardingPageProps) {
           {props.bottomText2 + '\n'}
         </PageText>
       </View>
-      {props.onClose && (
-        <CloseCross
-          crossSeconds={props.crossSeconds}
-          crossColor={props.crossColor}
-          onClose={props.onClose}
-        />
-      )}
     </View>
   );
 }
@@ -140,11 +141,13 @@ function PageText({
   design,
   color,
   testID,
+  heading = false,
   children,
 }: {
   design: TextDesign;
   color: Color;
   testID: string;
+  heading?: boolean;
   children: string;
 }) {
   const { fontScale } = useWindowDimensions();
@@ -156,6 +159,7 @@ function PageText({
   };
   return (
     <Text
+      role={heading ? 'heading' : undefined}
       allowFontScaling={false}
       style={[
         styles.pageText,

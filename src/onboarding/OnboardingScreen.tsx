@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LogEvent } from '../platform/analytics';
@@ -36,6 +36,11 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
   const goToNextPage = (target: number) =>
     controller.animateToPage(target, PAGE_ANIMATION_MS, STANDARD_EASE);
 
+  // From the last button's press on, the prompt is open or opening: the page under it takes no
+  // second press (a second "start_trial" and a second prompt) and no close.
+  const promptAsked = useRef(false);
+  const [covered, setCovered] = useState(false);
+
   const finishing = useRef(false);
   const completeOnboarding = async () => {
     // The cross and a prompt's completion may both arrive; the onboarding ends once.
@@ -64,6 +69,9 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
       goToNextPage(index + 1);
       return;
     }
+    if (promptAsked.current) return;
+    promptAsked.current = true;
+    setCovered(true);
     void appRoot.logEvent('start_trial');
     const texts = {
       title: dialog.title ?? '',
@@ -74,11 +82,22 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
     void showPurchasePrompt(prompts, navigation, texts, confirmTrial).then(completeOnboarding);
   };
 
+  const onCross = () => {
+    if (!promptAsked.current) void completeOnboarding();
+  };
+
   return (
-    <View style={styles.page} testID="onboarding-screen">
+    <View
+      style={styles.page}
+      testID="onboarding-screen"
+      // Under the prompt, screen readers see the prompt alone.
+      accessibilityElementsHidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
       <Pager
         controller={controller}
         pageCount={pages.length}
+        pageLabel={(index) => `Page ${index + 1} of ${pages.length}`}
         testID="onboarding-pager"
         renderPage={(index) => (
           <>
@@ -90,7 +109,7 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
               onButtonPressIn={
                 index < pages.length - 2 ? () => controller.preparePage(index + 1) : undefined
               }
-              onClose={index === pages.length - 1 ? () => void completeOnboarding() : undefined}
+              onClose={index === pages.length - 1 ? onCross : undefined}
             />
             <PrefetchedPicture uri={pages[index + 1]?.imageUrl} />
           </>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { Animated } from '../ui/animated';
+import { useReducedMotion } from '../ui/motion';
 import { cssColor } from '../ui/color';
 
 // The iOS modal presentation: 250 ms fade and zoom from 1.3, and the barrier colour of the light
@@ -21,12 +22,16 @@ export interface DialogPresentationProps {
  * them, so nothing underneath reacts and the dialog stays open.
  */
 export function DialogPresentation({ children }: DialogPresentationProps) {
+  // Asked for less motion, the dialog is there at once. Only the setting at its opening counts.
+  const reduced = useReducedMotion();
+  const [still] = useState(reduced);
   // One value per curve: the native driver cannot ease inside an interpolation.
-  const [barrier] = useState(() => new Animated.Value(0));
-  const [fade] = useState(() => new Animated.Value(0));
-  const [zoom] = useState(() => new Animated.Value(1.3));
+  const [barrier] = useState(() => new Animated.Value(still ? 1 : 0));
+  const [fade] = useState(() => new Animated.Value(still ? 1 : 0));
+  const [zoom] = useState(() => new Animated.Value(still ? 1 : 1.3));
 
   useEffect(() => {
+    if (still) return;
     const run = (value: Animated.Value, toValue: number, easing: (t: number) => number) =>
       Animated.timing(value, {
         toValue,
@@ -41,7 +46,7 @@ export function DialogPresentation({ children }: DialogPresentationProps) {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [barrier, fade, zoom]);
+  }, [barrier, fade, zoom, still]);
 
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
@@ -9,6 +9,9 @@ import type { DialogAction } from './DialogAction';
 
 // Standard iOS alert metrics and light-appearance colours.
 const WIDTH = 270;
+// On a screen too narrow for the standard width (a large text zoom), the alert keeps this much
+// from each edge instead.
+const SCREEN_MARGIN = 16;
 const EDGE_PADDING = 20;
 const CORNER_RADIUS = 14;
 const PRESSED = cssColor(0xffe1e1e1);
@@ -18,6 +21,8 @@ const SYSTEM_BLUE = cssColor(0xff007aff);
 
 /** iOS alert: centred title and message, hairline-separated actions, side by side when two. */
 export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
+  const screen = useWindowDimensions();
+  const width = Math.min(WIDTH, screen.width - 2 * SCREEN_MARGIN);
   const hasTitle = title !== '';
   const hasBody = text !== '';
   const sideBySide = actions.length === 2;
@@ -26,8 +31,9 @@ export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
       role="alertdialog"
       aria-modal
       aria-label={hasTitle ? title : undefined}
+      tabIndex={-1}
       testID="confirm-dialog"
-      style={styles.surface}
+      style={[styles.surface, { width }]}
     >
       {/* The system's light material: the page behind is blurred past reading under a translucent
           light tint (the browser's backdrop filter on the web build). */}
@@ -67,7 +73,8 @@ function IosAction({ action, grow }: { readonly action: DialogAction; readonly g
 }
 
 const styles = StyleSheet.create({
-  surface: { width: WIDTH, borderRadius: CORNER_RADIUS, overflow: 'hidden' },
+  // Focused for its name when it opens, not to be acted on: no ring around it.
+  surface: { borderRadius: CORNER_RADIUS, overflow: 'hidden', outlineWidth: 0 },
   material: {
     position: 'absolute',
     top: 0,

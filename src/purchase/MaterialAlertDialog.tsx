@@ -22,6 +22,7 @@ export function MaterialAlertDialog({ title, text, actions }: AlertDialogProps) 
       role="alertdialog"
       aria-modal
       aria-label={hasTitle ? title : undefined}
+      tabIndex={-1}
       testID="confirm-dialog"
       style={[styles.surface, { minWidth: Math.min(MIN_WIDTH, width - 2 * SCREEN_MARGIN_H) }]}
     >
@@ -58,6 +59,8 @@ const styles = StyleSheet.create({
     marginVertical: SCREEN_MARGIN_V,
     backgroundColor: cssColor(0xffffffff),
     borderRadius: 28,
+    // Focused for its name when it opens, not to be acted on: no ring around it.
+    outlineWidth: 0,
   },
   titleBox: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
   // The body's own top padding keeps it clear of the title.

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 
 import { Animated } from '../ui/animated';
+import { useReducedMotion } from '../ui/motion';
 import { BillingText } from './sheet/BillingText';
 import { LegalText } from './sheet/LegalText';
 import { PaymentRow } from './sheet/PaymentRow';
 import { PointsRow } from './sheet/PointsRow';
-import { ProductRow } from './sheet/ProductRow';
+import { PRODUCT_TITLE, ProductRow } from './sheet/ProductRow';
 import { SheetDivider } from './sheet/SheetDivider';
 import { SheetHeader } from './sheet/SheetHeader';
 import { sheetColors } from './sheet/sheetColors';
@@ -44,6 +45,8 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0, flexShrink: 1, backgroundColor: sheetColors.sheet },
   sheet: { alignSelf: 'stretch', backgroundColor: sheetColors.sheet, alignItems: 'flex-start' },
   unmeasured: { opacity: 0 },
+  // Focused for its name when it opens, not to be acted on: no ring around it.
+  slide: { outlineWidth: 0 },
   header: { alignSelf: 'stretch', marginLeft: 24, marginRight: 9.5 },
   dividerAfterHeader: { alignSelf: 'stretch', marginBottom: 22 },
   dividerAfterTrial: { alignSelf: 'stretch', marginBottom: 12 },
@@ -113,7 +116,9 @@ export function StoreSubscriptionSheet({
 }: StoreSubscriptionSheetProps) {
   const endDate = trialEndDate(now());
   const screen = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(0));
+  // Asked for less motion, the sheet is in its place at once.
+  const still = useReducedMotion();
+  const [slide] = useState(() => new Animated.Value(still ? 1 : 0));
   const started = useRef(false);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
 
@@ -121,7 +126,7 @@ export function StoreSubscriptionSheet({
 
   const onSheetLayout = (event: LayoutChangeEvent) => {
     setSheetHeight(event.nativeEvent.layout.height);
-    if (started.current) return;
+    if (started.current || still) return;
     started.current = true;
     Animated.timing(slide, {
       toValue: 1,
@@ -147,8 +152,12 @@ export function StoreSubscriptionSheet({
     <View testID="sheet-backdrop" style={styles.page}>
       <Animated.View
         testID="sheet-slide"
+        role="dialog"
+        aria-modal
+        aria-label={PRODUCT_TITLE}
+        tabIndex={-1}
         onLayout={onSheetLayout}
-        style={[{ maxHeight: screen.height }, placement]}
+        style={[styles.slide, { maxHeight: screen.height }, placement]}
       >
         {/* The scroller holds the tap handler, so a drag that scrolls takes the touch from it. */}
         <ScrollView style={styles.scroller}>
@@ -156,6 +165,8 @@ export function StoreSubscriptionSheet({
             testID="sheet"
             accessible={false}
             focusable={false}
+            // Not a Tab stop: Escape or the back action dismiss it from a keyboard.
+            tabIndex={-1}
             onPress={onDismiss}
             style={styles.sheet}
           >

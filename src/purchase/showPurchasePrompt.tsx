@@ -2,6 +2,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList, RouteProps } from '../navigation/routes';
+import { ModalScope } from '../ui/ModalScope';
 import { useBackClosesPrompt } from './backClosesPrompt';
 import { loadPromptView, type PromptViewModule } from './loadPromptView';
 import type { PlatformKind, RunningPlatformSource } from '../platform/platformKind';
@@ -130,12 +131,15 @@ export function PromptScreen({
   const PromptView = usePromptView(close)?.default;
 
   if (prompt === undefined || PromptView === undefined) return null;
+  // Escape leaves the prompt as its cancel or a tap beside the sheet's button does.
   return (
-    <PromptView
-      platform={prompt.platform}
-      texts={prompt.texts}
-      onConfirm={prompt.onConfirm}
-      close={close}
-    />
+    <ModalScope onEscape={close}>
+      <PromptView
+        platform={prompt.platform}
+        texts={prompt.texts}
+        onConfirm={prompt.onConfirm}
+        close={close}
+      />
+    </ModalScope>
   );
 }

@@ -7,6 +7,9 @@ import { sheetTextStyles } from './sheetTextStyles';
 const ICON_SIZE = 32;
 const ICON_RADIUS = 7;
 
+/** The product the sheet offers, which names the sheet too. */
+export const PRODUCT_TITLE = 'Premium - 3 Day Free Trial';
+
 export function ProductRow() {
   return (
     <View style={styles.row}>
@@ -16,7 +19,9 @@ export function ProductRow() {
         </View>
       </View>
       <View style={styles.titles}>
-        <Text style={sheetTextStyles.productTitle}>Premium - 3 Day Free Trial</Text>
+        <Text role="heading" style={sheetTextStyles.productTitle}>
+          {PRODUCT_TITLE}
+        </Text>
         <Text style={[sheetTextStyles.appTitle, styles.appTitle]}>Lumetta - Makeup Camera!</Text>
       </View>
     </View>

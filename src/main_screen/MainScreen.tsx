@@ -20,6 +20,8 @@ export function MainScreen({ route }: RouteProps<'/main'>) {
           controller={controller}
           pageCount={items.length}
           renderPage={(index) => <GalleryPage item={items[index]} index={index} />}
+          label="Pictures"
+          pageLabel={(index) => `Picture ${index + 1} of ${items.length}`}
           testID="main-gallery"
         />
       )}

@@ -1,11 +1,13 @@
 import { useImperativeHandle } from 'react';
 import {
   StyleSheet,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { scheduleOnUI } from 'react-native-worklets';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -31,6 +33,7 @@ export function PageScroller({
   onOffset,
   onSize,
   onUserScroll,
+  adjustable,
   children,
 }: PageScrollerProps) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
@@ -48,6 +51,15 @@ export function PageScroller({
     jumpTo: (x) => requestAnimationFrame(() => scrollRef.current?.scrollTo({ x, animated: false })),
     glide({ from, to, durationMs, ease }) {
       cancelAnimation(position);
+      // An instant change: a timing of no length would finish before the reaction could scroll.
+      if (durationMs <= 0) {
+        gliding.value = false;
+        scheduleOnUI(() => {
+          'worklet';
+          scrollTo(scrollRef, to, 0, false);
+        });
+        return;
+      }
       position.value = from;
       gliding.value = true;
       position.value = withTiming(
@@ -86,10 +98,21 @@ export function PageScroller({
       onScroll={onScroll}
       onScrollBeginDrag={onUserScroll}
       onLayout={onLayout}
+      {...(adjustable && {
+        accessible: true,
+        accessibilityRole: 'adjustable',
+        accessibilityLabel: adjustable.label,
+        accessibilityValue: { text: adjustable.value },
+        accessibilityActions: STEPS,
+        onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) =>
+          adjustable.step(nativeEvent.actionName === 'increment' ? 1 : -1),
+      })}
     >
       {children}
     </Animated.ScrollView>
   );
 }
+
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const styles = StyleSheet.create({ scroller: { flex: 1 } });

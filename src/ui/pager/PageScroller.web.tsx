@@ -9,11 +9,23 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
+import { useReducedMotion } from '../motion';
+import type { Glide, PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
 
-type WebScrollNode = { style: { scrollSnapType: string } };
+type WebScrollNode = HTMLElement;
+type PointerEvent = {
+  nativeEvent: { pointerType: string; button: number; clientX: number; pointerId: number };
+};
+type MouseDrag = { pointerId: number; startX: number; startOffset: number; moved: boolean };
 
 const SNAP = 'x mandatory';
+
+// A mouse pages as a finger's swipe does: beyond the slop the pages follow it, and a drag of a
+// fifth of a page or more settles on the neighbour, one page per drag.
+const DRAG_SLOP_PX = 5;
+const PAGING_FRACTION = 0.2;
+const SETTLE_MS = 300;
+const SETTLE_EASE = [0.25, 0.1, 0.25, 1.0] as const;
 
 // A flick must move one page, as native paging does; browsers otherwise snap to wherever the
 // fling would have carried the content, skipping pages. The stop only counts on a snap area,
@@ -27,19 +39,24 @@ export function PageScroller({
   onOffset,
   onSize,
   onUserScroll,
+  adjustable,
   children,
 }: PageScrollerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const frameRef = useRef<number | null>(null);
+  const dragRef = useRef<MouseDrag | null>(null);
+  const reducedMotion = useReducedMotion();
 
   const scrollTo = (x: number) => scrollRef.current?.scrollTo({ x, y: 0, animated: false });
 
   const setSnapping = (enabled: boolean) => {
     // Browsers re-snap after every programmatic step of a mandatory-snap scroller, which would
     // swallow the animation; snapping is restored once it lands on a page.
-    const node = scrollRef.current?.getScrollableNode() as WebScrollNode | undefined;
+    const node = scrollNode();
     if (node) node.style.scrollSnapType = enabled ? SNAP : 'none';
   };
+
+  const scrollNode = () => scrollRef.current?.getScrollableNode() as WebScrollNode | undefined;
 
   const cancel = () => {
     if (frameRef.current === null) return false;
@@ -58,27 +75,89 @@ export function PageScroller({
     };
   }, []);
 
+  const glide = ({ from, to, durationMs, ease }: Glide) => {
+    cancel();
+    const curve = Easing.bezier(...ease);
+    const start = Date.now();
+    setSnapping(false);
+    const step = () => {
+      const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+      scrollTo(from + (to - from) * curve(t));
+      if (t < 1) {
+        frameRef.current = requestAnimationFrame(step);
+      } else {
+        frameRef.current = null;
+        setSnapping(true);
+      }
+    };
+    frameRef.current = requestAnimationFrame(step);
+  };
+
   useImperativeHandle(ref, (): PageScrollerHandle => ({
     jumpTo: (x) => requestAnimationFrame(() => scrollTo(x)),
-    glide({ from, to, durationMs, ease }) {
-      cancel();
-      const curve = Easing.bezier(...ease);
-      const start = Date.now();
-      setSnapping(false);
-      const step = () => {
-        const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
-        scrollTo(from + (to - from) * curve(t));
-        if (t < 1) {
-          frameRef.current = requestAnimationFrame(step);
-        } else {
-          frameRef.current = null;
-          setSnapping(true);
-        }
-      };
-      frameRef.current = requestAnimationFrame(step);
-    },
+    glide,
     cancel,
   }));
+
+  const onPointerDown = ({ nativeEvent }: PointerEvent) => {
+    const node = scrollNode();
+    if (nativeEvent.pointerType !== 'mouse' || nativeEvent.button !== 0 || !node) return;
+    dragRef.current = {
+      pointerId: nativeEvent.pointerId,
+      startX: nativeEvent.clientX,
+      startOffset: node.scrollLeft,
+      moved: false,
+    };
+  };
+
+  const onPointerMove = ({ nativeEvent }: PointerEvent) => {
+    const drag = dragRef.current;
+    const node = scrollNode();
+    if (drag === null || nativeEvent.pointerId !== drag.pointerId || !node) return;
+    const dx = nativeEvent.clientX - drag.startX;
+    if (!drag.moved) {
+      if (Math.abs(dx) < DRAG_SLOP_PX) return;
+      drag.moved = true;
+      onUserScroll();
+      cancel();
+      setSnapping(false);
+      // The pages, not text under the pointer, follow the drag; and whatever the press began
+      // on lets go of it.
+      window.getSelection()?.removeAllRanges();
+      node.style.userSelect = 'none';
+      node.setPointerCapture(drag.pointerId);
+    }
+    node.scrollLeft = drag.startOffset - dx;
+  };
+
+  const endDrag = ({ nativeEvent }: PointerEvent) => {
+    const drag = dragRef.current;
+    const node = scrollNode();
+    if (drag === null || nativeEvent.pointerId !== drag.pointerId) return;
+    dragRef.current = null;
+    if (!drag.moved || !node) return;
+    node.style.userSelect = '';
+    // The release is no click on what the drag began over.
+    const swallowClick = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', swallowClick, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+
+    const width = node.clientWidth;
+    const pages = Math.max(1, Math.round(node.scrollWidth / width));
+    const from = Math.round(drag.startOffset / width);
+    const dx = nativeEvent.clientX - drag.startX;
+    const by = Math.abs(dx) < width * PAGING_FRACTION ? 0 : dx < 0 ? 1 : -1;
+    const page = Math.max(0, Math.min(pages - 1, from + by));
+    glide({
+      from: node.scrollLeft,
+      to: page * width,
+      durationMs: reducedMotion ? 0 : SETTLE_MS,
+      ease: SETTLE_EASE,
+    });
+  };
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     onSize(nativeEvent.layout.width, nativeEvent.layout.height);
@@ -98,6 +177,19 @@ export function PageScroller({
       // The web build reports no drag start: any touch or wheel hands the pages back to the user.
       onTouchStart={onUserScroll}
       {...{ onWheel: onUserScroll }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      // Nothing in the pages is dragged out of them: a picture would take the mouse's drag.
+      {...{ onDragStart: (event: Event) => event.preventDefault() }}
+      {...(adjustable && {
+        role: 'region',
+        'aria-roledescription': 'carousel',
+        'aria-label': adjustable.label,
+        // Reachable by keyboard, whose arrow keys page it.
+        tabIndex: 0,
+      })}
       onLayout={onLayout}
     >
       {children}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { scrollTo } from 'react-native-reanimated';
 
+import { MotionPreferenceProvider } from '../motion';
 import { Pager } from './Pager';
 import { PagerController, type CubicBezier } from './PagerController';
 
@@ -40,6 +41,7 @@ async function pagerOnPage0() {
       controller={controller}
       pageCount={3}
       renderPage={(index) => <Text>page {index}</Text>}
+      pageLabel={(index) => `Page ${index + 1}`}
       testID="pager"
     />,
   );
@@ -129,6 +131,7 @@ test('a move to a prepared page keeps the page built for it', async () => {
       controller={controller}
       pageCount={3}
       renderPage={(index) => <CountedPage index={index} />}
+      pageLabel={(index) => `Page ${index + 1}`}
       testID="pager"
     />,
   );
@@ -157,4 +160,25 @@ test('a move asked for just as the one before lands goes on', async () => {
   });
   await act(async () => jest.advanceTimersByTime(300));
   expect(lastScroll() / width).toBeCloseTo(2, 2);
+});
+
+test('asked for less motion, the button move changes the page at once', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = new PagerController();
+  await render(
+    <MotionPreferenceProvider value={{ enabled: () => true, subscribe: () => () => {} }}>
+      <Pager
+        controller={controller}
+        pageCount={3}
+        renderPage={(index) => <Text>page {index}</Text>}
+        pageLabel={(index) => `Page ${index + 1}`}
+        testID="pager"
+      />
+    </MotionPreferenceProvider>,
+  );
+  await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
+  await act(async () => jest.advanceTimersByTime(20));
+  expect(scrolledTo().length).toBeGreaterThan(0);
+  expect(scrolledTo().filter((x) => x !== 0 && x !== width)).toEqual([]);
+  expect(lastScroll()).toBe(width);
 });

@@ -1,6 +1,8 @@
 import {
   memo,
   startTransition,
+  useCallback,
+  useEffectEvent,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,6 +12,8 @@ import {
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useReducedMotion } from '../motion';
+import { showMovedPage } from './movedPage';
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
 import type { CubicBezier, PagerController } from './PagerController';
 import { isMounted, pageView, sameView, slotIndices, type PageView } from './pageWindow';
@@ -20,6 +24,13 @@ type Props = {
   pageCount: number;
   /** Called only for pages in view or being moved or prepared to be moved into it. */
   renderPage: (index: number) => ReactNode;
+  /** Each page's name for assistive technology, such as "Picture 2 of 5". */
+  pageLabel: (index: number) => string;
+  /**
+   * The pager's own name. Given, assistive technology takes the whole pager as one adjustable
+   * element that steps through the pages: only for pages with nothing of their own to act on.
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -29,8 +40,9 @@ type Move = Readonly<{ target: number; to: number; durationMs: number; ease: Cub
  * Horizontal pager snapping to whole pages with the platform's own paging physics. Only the
  * pages around the viewport have a slot, so its cost does not grow with the page count.
  */
-export function Pager({ controller, pageCount, renderPage, testID }: Props) {
+export function Pager({ controller, pageCount, renderPage, pageLabel, label, testID }: Props) {
   const window = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   // Only what the pages show depends on the offset; it changes a few times per swipe, not per frame.
   const [view, setView] = useState<PageView>(() => pageView(0, window.width, pageCount));
@@ -38,6 +50,8 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
   const [prepared, setPrepared] = useState<number | null>(null);
   const scrollerRef = useRef<PageScrollerHandle>(null);
   const offsetRef = useRef(0);
+  // Each slot's view by page, kept by the slots themselves.
+  const [slots] = useState(() => new Map<number, View>());
 
   useEffect(() => {
     const clamped = (index: number) => Math.max(0, Math.min(pageCount - 1, index));
@@ -49,7 +63,9 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
         // is built in slices between frames, apart from the press's own commit, and the move
         // starts once it is in the document: at once if it was prepared.
         startTransition(() => {
-          setMove({ target, to: target * size.width, durationMs, ease });
+          // Asked for less motion, the page changes at once.
+          const duration = reducedMotion ? 0 : durationMs;
+          setMove({ target, to: target * size.width, durationMs: duration, ease });
           setPrepared(null);
         });
       },
@@ -61,13 +77,19 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
       },
     });
     return () => controller.bind(null);
-  }, [controller, pageCount, size.width]);
+  }, [controller, pageCount, size.width, reducedMotion]);
+
+  // A pager of controls takes focus along to the page it moves to; an adjustable one keeps it.
+  const followMove = useEffectEvent((target: number) => {
+    if (label === undefined) showMovedPage(slots, target, pageLabel(target));
+  });
 
   // The target page is committed before its move starts, so no frame of the move mounts it.
   useLayoutEffect(() => {
     if (move === null) return;
-    const { to, durationMs, ease } = move;
+    const { target, to, durationMs, ease } = move;
     scrollerRef.current?.glide({ from: offsetRef.current, to, durationMs, ease });
+    followMove(target);
   }, [move]);
 
   const updateView = (offset: number, width: number) => {
@@ -103,6 +125,8 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
   };
 
   const target = move?.target ?? prepared;
+  // Where a move is going is the page that assistive technology is on.
+  const shown = move?.target ?? view.current;
   const contentStyle = useMemo(
     () => ({ width: pageCount * size.width, height: size.height }),
     [pageCount, size.width, size.height],
@@ -112,6 +136,15 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
     <PageScroller
       ref={scrollerRef}
       testID={testID}
+      adjustable={
+        label === undefined
+          ? undefined
+          : {
+              label,
+              value: pageLabel(view.current),
+              step: (by) => controller.animateToPage(view.current + by, 0, LINEAR),
+            }
+      }
       onOffset={onOffset}
       onSize={onSize}
       onUserScroll={onUserScroll}
@@ -123,9 +156,11 @@ export function Pager({ controller, pageCount, renderPage, testID }: Props) {
             index={index}
             width={size.width}
             height={size.height}
-            hidden={index !== view.current}
+            hidden={index !== shown}
             mounted={isMounted(view, index, target)}
             renderPage={renderPage}
+            label={pageLabel(index)}
+            slots={slots}
           />
         ))}
       </View>
@@ -140,6 +175,9 @@ type SlotProps = {
   hidden: boolean;
   mounted: boolean;
   renderPage: (index: number) => ReactNode;
+  label: string;
+  /** Where the pager finds each slot's view, to show a moved-to page to assistive technology. */
+  slots: Map<number, View>;
 };
 
 /** One page's place in the strip; it renders again only when what it shows changes. */
@@ -150,6 +188,8 @@ const PageSlot = memo(function PageSlot({
   hidden,
   mounted,
   renderPage,
+  label,
+  slots,
 }: SlotProps) {
   const place = useMemo(
     () => [styles.slot, PAGE_SNAP_STYLE, { left: index * width, width, height }],
@@ -157,9 +197,22 @@ const PageSlot = memo(function PageSlot({
   );
   // The same element while the page stays mounted, so a change of `hidden` leaves the page as it is.
   const page = useMemo(() => (mounted ? renderPage(index) : null), [mounted, renderPage, index]);
+  const register = useCallback(
+    (view: View | null) => {
+      if (view === null) slots.delete(index);
+      else slots.set(index, view);
+    },
+    [slots, index],
+  );
   return (
     <View
+      ref={register}
       style={place}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={label}
+      // Focus can be put on the page, not reached by Tab.
+      tabIndex={-1}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
@@ -169,4 +222,7 @@ const PageSlot = memo(function PageSlot({
   );
 });
 
-const styles = StyleSheet.create({ slot: { position: 'absolute', top: 0 } });
+const LINEAR: CubicBezier = [0, 0, 1, 1];
+
+// A page is focused for what it says, not to be acted on: no ring around the whole screen.
+const styles = StyleSheet.create({ slot: { position: 'absolute', top: 0, outlineWidth: 0 } });

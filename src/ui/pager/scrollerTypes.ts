@@ -22,5 +22,10 @@ export type PageScrollerProps = {
   onSize(width: number, height: number): void;
   /** The user took hold of the pages (drag, touch or wheel). */
   onUserScroll(): void;
+  /** Given, assistive technology takes the scroller as one adjustable element named `label`. */
+  adjustable?: Adjustable;
   children: ReactNode;
 };
+
+/** A pager that assistive technology steps through: its name, the page shown, one page on. */
+export type Adjustable = Readonly<{ label: string; value: string; step(by: 1 | -1): void }>;

@@ -110,8 +110,8 @@ test('Escape closes the prompt as cancelling does: no event but the first, on to
   await page.keyboard.press('Escape');
   await expectRoute(page, '/main');
   expect(await readOnboardingShown(page)).toBe('true');
-  // Focus goes on with the page that replaced the prompt's, not back to the document.
-  await expect(page.getByTestId('main-screen').locator('xpath=..')).toBeFocused();
+  // Focus goes on to the first control of the page now shown, not back to the document.
+  await expect(page.getByRole('region', { name: 'Pictures' })).toBeFocused();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(host.calls).toEqual([START_TRIAL]);
 });
@@ -126,8 +126,11 @@ test('the close cross is the last page’s first Tab stop, and the covered cross
   await page.getByRole('button', { name: 'Go' }).focus();
   await page.keyboard.press('Enter');
   await expect(prompt(page)).toBeVisible();
-  // A pointer on the covered cross: the prompt's barrier or backdrop takes it, nothing ends.
-  await page.getByRole('button', { name: 'Close', includeHidden: true }).dispatchEvent('click');
+  // A click where the covered cross is: the prompt's barrier or backdrop takes it.
+  const cross = await page.getByTestId('close-cross').boundingBox();
+  await page.mouse.click(cross!.x + cross!.width / 2, cross!.y + cross!.height / 2);
+  // And the cross's own handler, reached past the barrier: it ends nothing under the prompt.
+  await page.getByTestId('close-cross').dispatchEvent('click');
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(prompt(page)).toBeVisible();
   expect(await readOnboardingShown(page)).toBeNull();
@@ -157,4 +160,19 @@ test('after the button moves the pager, focus is on the new page and Tab goes on
   expect(onPage).not.toContain('First');
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('Two');
+});
+
+test('a dialog without a title is named by its message, and takes focus by that name', async ({
+  page,
+  configHost,
+}) => {
+  test.skip(isAndroid(), 'the sheet has a fixed name');
+  configHost.serveDocument({
+    onboarding: [{ buttonText: 'Go' }],
+    purchase_dialog: { text: 'Free for 3 days.', buttonCancel: 'No', buttonContinue: 'Yes' },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Go' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog', { name: 'Free for 3 days.' })).toBeFocused();
 });

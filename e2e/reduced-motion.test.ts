@@ -53,25 +53,26 @@ test('with reduced motion the prompt shows in its final place from its first fra
   });
   await page.goto('/');
   const android = test.info().project.name === 'android';
-  // The sheet's slide, or the dialog's fade and zoom, as the moving box's opacity and transform.
-  const movingBox = android
-    ? `document.querySelector('[data-testid="sheet-slide"]')`
-    : `document.querySelector('[data-testid="confirm-dialog"]')?.parentElement`;
+  // The sheet's slide, or the dialog's fade and zoom with its barrier's fade, as the opacity and
+  // transform of what moves.
+  const moving = android
+    ? `[document.querySelector('[data-testid="sheet-slide"]')]`
+    : `[document.querySelector('[data-testid="confirm-dialog"]')?.parentElement, document.querySelector('[data-testid="dialog-barrier"]')]`;
   const looks = await recordEachFrame(
     page,
-    `() => { const n = ${movingBox}; if (!n) return null; const s = getComputedStyle(n); return s.opacity + ' ' + s.transform; }`,
+    `() => { const nodes = ${moving}; if (!nodes[0]) return null; return nodes.map((n) => { const s = getComputedStyle(n); return s.opacity + ' ' + s.transform; }).join(' | '); }`,
   );
   await page.getByRole('button', { name: 'Go' }).click();
   const prompt = android ? page.getByTestId('sheet') : page.getByRole('alertdialog');
   await expect(prompt).toBeVisible();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  // The sheet waits unseen (opacity 0) for its height; from its first sight nothing moves.
   const seen = (await looks()).filter((look) => !look.startsWith('0 '));
-  const still = android
-    ? ['1 none', '1 matrix(1, 0, 0, 1, 0, 0)']
-    : ['1 none', '1 matrix(1, 0, 0, 1, 0, 0)'];
+  const still = (look: string) =>
+    look.split(' | ').every((part) => /^1 (none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(part));
   expect(seen.length).toBeGreaterThan(0);
   expect(
-    seen.filter((look) => !still.includes(look)),
-    seen.join(' | '),
+    seen.filter((look) => !still(look)),
+    seen.join(' / '),
   ).toEqual([]);
 });

@@ -62,15 +62,62 @@ test.describe('with a mouse on the desktop form', () => {
     await expect(page.getByTestId('gallery-page-0')).toBeVisible();
     const width = await gallery.evaluate((node) => node.clientWidth);
     const centre = await centreOf(gallery);
-    await mouseDrag(page, centre, -width * 0.4);
+    // Let go past half-way, the pages go on to the next one; a whole screen's drag goes no further.
+    await mouseDrag(page, centre, -width * 0.6);
     expect(await settledPage(gallery)).toBe(1);
     await mouseDrag(page, { x: centre.x + width * 0.45, y: centre.y }, -width * 0.9);
     expect(await settledPage(gallery)).toBe(2);
-    await mouseDrag(page, centre, width * 0.4);
+    await mouseDrag(page, { x: centre.x - width * 0.3, y: centre.y }, width * 0.6);
     expect(await settledPage(gallery)).toBe(1);
-    // A drag too short to mean anything goes back to where it started.
+    // A drag too short to mean anything goes back to where it started, and so does a slow one
+    // that lets go nearer its own page, as a finger's does.
     await mouseDrag(page, centre, -8);
     expect(await settledPage(gallery)).toBe(1);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step += 1) {
+      await page.mouse.move(centre.x - (width * 0.3 * step) / 6, centre.y);
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    }
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await page.mouse.up();
+    expect(await settledPage(gallery)).toBe(1);
+
+    // Focus a press put on the pages follows them: only the page in view is exposed.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: string } }[];
+    };
+    await cdp.detach();
+    const pictures = nodes
+      .filter((node) => !node.ignored && /^Picture \d of 3$/.test(node.name?.value ?? ''))
+      .map((node) => node.name?.value);
+    expect(pictures).toEqual(['Picture 2 of 3']);
+  });
+
+  test('a drag begun while the pages are still moving goes on from where they are', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const pager = page.getByTestId('onboarding-pager');
+    const width = await pager.evaluate((node) => node.clientWidth);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // Caught a fifth of the way into the button's move, and pulled on towards its page: the
+    // pages go on from there, not back to where they were at the press.
+    await page.clock.runFor(50);
+    const caughtAt = await pager.evaluate((node) => node.scrollLeft / node.clientWidth);
+    expect(caughtAt).toBeGreaterThan(0.05);
+    expect(caughtAt).toBeLessThan(0.5);
+    const centre = await centreOf(pager);
+    await mouseDrag(page, centre, -width * 0.6 * (1 - caughtAt));
+    expect(await pager.evaluate((node) => node.scrollLeft / node.clientWidth)).toBeGreaterThan(
+      caughtAt,
+    );
+    await page.clock.resume();
+    expect(await settledPage(pager)).toBe(1);
   });
 
   test('a drag that starts on the onboarding button pages without pressing it', async ({
@@ -90,7 +137,7 @@ test.describe('with a mouse on the desktop form', () => {
     await page.mouse.up();
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(await settledPage(pager)).toBe(0);
-    await mouseDrag(page, start, -width * 0.4);
+    await mouseDrag(page, { x: start.x + width * 0.3, y: start.y }, -width * 0.6);
     expect(await settledPage(pager)).toBe(1);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(await settledPage(pager)).toBe(1);

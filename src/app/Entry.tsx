@@ -114,7 +114,7 @@ export function startEntry({ asyncStorage, connectivity, settings, chrome }: Pla
   const services: AppServices = {
     logEvent: createLogEvent(hostChannel(settings.analyticsChannel), log),
     runningPlatform,
-    reducedMotion: systemReducedMotion(),
+    reducedMotion: systemReducedMotion(log),
     log,
   };
   return { launch, loadedPrefs: () => loadedPrefs, fonts, onboarding, services };

@@ -13,9 +13,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tabStops } from '../ui/tabStops';
 import type { createStackNavigator as Contract } from './stackNavigator';
 
 const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
@@ -38,21 +39,23 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     NativeStackNavigationEventMap
   >(StackRouter, props);
 
-  const pages = useRef(new Map<string, View>());
+  const [pages] = useState(() => new PageViews());
   const top = state.routes[state.index]?.key;
-  // Focus that went with a page (a prompt closed, the onboarding replaced) goes to the page now
-  // on top rather than being left on the document; a page that only opened takes none.
-  const focusWasInStack = useRef(false);
+  // Once anything has had focus, focus that goes with a page (a prompt closed, the onboarding
+  // replaced) moves to the page now on top instead of falling to the document. Until then
+  // nothing had focus to lose: a page that opens takes none.
+  const focusSeen = useRef(false);
   useEffect(() => {
-    const onFocusIn = () => (focusWasInStack.current = true);
+    const onFocusIn = () => (focusSeen.current = true);
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
   useEffect(() => {
-    if (!focusWasInStack.current || top === undefined) return;
+    const page = top === undefined ? undefined : pages.node(top);
+    if (!focusSeen.current || page === undefined) return;
     if (document.activeElement !== null && document.activeElement !== document.body) return;
-    (pages.current.get(top) as unknown as HTMLElement | undefined)?.focus({ preventScroll: true });
-  }, [top]);
+    focusPage(page);
+  }, [top, pages]);
 
   const shown = state.routes.slice(0, state.index + 1);
   const lastOpaque = shown.findLastIndex(
@@ -71,11 +74,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
           return (
             <View
               key={route.key}
-              ref={(page) => {
-                if (page === null) pages.current.delete(route.key);
-                else pages.current.set(route.key, page);
-              }}
-              tabIndex={-1}
+              ref={pages.ref(route.key)}
               // A page under another takes no focus, press or screen reader: aria-hidden alone
               // neither stops Tab nor hides what has focus.
               aria-hidden={covered}
@@ -100,6 +99,45 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
 }
 
 // A page takes focus only to hand it on: no ring around the whole screen.
+/** Each page's view by route key, with one ref callback per key so a render does not churn it. */
+class PageViews {
+  private readonly views = new Map<string, View>();
+  private readonly refs = new Map<string, (view: View | null) => void>();
+
+  ref(key: string): (view: View | null) => void {
+    let ref = this.refs.get(key);
+    if (ref === undefined) {
+      ref = (view) => {
+        if (view !== null) {
+          this.views.set(key, view);
+          return;
+        }
+        this.views.delete(key);
+        this.refs.delete(key);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  node(key: string): HTMLElement | undefined {
+    return this.views.get(key) as unknown as HTMLElement | undefined;
+  }
+}
+
+/** Focus to the page's first control, else to the page itself for what it says. */
+function focusPage(page: HTMLElement): void {
+  const first = tabStops(page)[0];
+  if (first !== undefined) {
+    first.focus({ preventScroll: true });
+    return;
+  }
+  // Focusable only while it holds focus, so that a press on the page does not land on it.
+  page.tabIndex = -1;
+  page.addEventListener('blur', () => page.removeAttribute('tabindex'), { once: true });
+  page.focus({ preventScroll: true });
+}
+
 const styles = StyleSheet.create({ stack: { flex: 1 }, page: { outlineWidth: 0 } });
 
 export const createStackNavigator = createNavigatorFactory(

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LogEvent } from '../platform/analytics';
 import type { Preferences } from '../platform/preferences';
@@ -15,6 +15,7 @@ import {
 import { PrefetchedPicture } from '../ui/NetworkImage';
 import { Pager } from '../ui/pager/Pager';
 import { usePagerController, type CubicBezier } from '../ui/pager/PagerController';
+import { HiddenUnderPrompt, PromptCover } from './HiddenUnderPrompt';
 import { OnboardingPage } from './OnboardingPage';
 
 const PAGE_ANIMATION_MS = 300;
@@ -39,7 +40,7 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
   // From the last button's press on, the prompt is open or opening: the page under it takes no
   // second press (a second "start_trial" and a second prompt) and no close.
   const promptAsked = useRef(false);
-  const [covered, setCovered] = useState(false);
+  const [cover] = useState(() => new PromptCover());
 
   const finishing = useRef(false);
   const completeOnboarding = async () => {
@@ -69,9 +70,10 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
       goToNextPage(index + 1);
       return;
     }
-    if (promptAsked.current) return;
+    // Nor once the cross has begun to end the onboarding.
+    if (promptAsked.current || finishing.current) return;
     promptAsked.current = true;
-    setCovered(true);
+    cover.cover();
     void appRoot.logEvent('start_trial');
     const texts = {
       title: dialog.title ?? '',
@@ -87,13 +89,8 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
   };
 
   return (
-    <View
-      style={styles.page}
-      testID="onboarding-screen"
-      // Under the prompt, screen readers see the prompt alone.
-      accessibilityElementsHidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-    >
+    // Under the prompt, screen readers see the prompt alone.
+    <HiddenUnderPrompt cover={cover} style={styles.page} testID="onboarding-screen">
       <Pager
         controller={controller}
         pageCount={pages.length}
@@ -115,7 +112,7 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
           </>
         )}
       />
-    </View>
+    </HiddenUnderPrompt>
   );
 }
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
  * The system's "reduce motion" setting. The first answer arrives asynchronously: until then the
  * app moves as designed.
  */
-export function systemReducedMotion() {
+export function systemReducedMotion(log: (line: string) => void) {
   let enabled = false;
   const listeners = new Set<() => void>();
   const set = (value: boolean) => {
@@ -13,7 +13,7 @@ export function systemReducedMotion() {
     listeners.forEach((listener) => listener());
   };
   AccessibilityInfo.isReduceMotionEnabled().then(set, (error: unknown) =>
-    console.log(`reduced motion: the setting could not be read: ${String(error)}`),
+    log(`reduced motion: the setting could not be read: ${String(error)}`),
   );
   AccessibilityInfo.addEventListener('reduceMotionChanged', set);
   return {

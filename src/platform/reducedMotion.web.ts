@@ -3,7 +3,7 @@ import type { systemReducedMotion as Contract } from './reducedMotion';
 const QUERY = '(prefers-reduced-motion: reduce)';
 
 /** The browser's `prefers-reduced-motion`, which follows the system's setting. */
-export const systemReducedMotion = (() => {
+export const systemReducedMotion = ((_log: (line: string) => void) => {
   const query = window.matchMedia(QUERY);
   return {
     enabled: () => query.matches,

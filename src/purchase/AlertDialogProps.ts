@@ -6,3 +6,18 @@ export interface AlertDialogProps {
   readonly text: string;
   readonly actions: readonly DialogAction[];
 }
+
+/**
+ * What a screen reader calls the dialog: its title, else its message, else its buttons' labels;
+ * none when all are empty.
+ */
+export function dialogName({ title, text, actions }: AlertDialogProps): string | undefined {
+  const name =
+    title ||
+    text ||
+    actions
+      .map((action) => action.label)
+      .filter(Boolean)
+      .join(', ');
+  return name === '' ? undefined : name;
+}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
-import type { AlertDialogProps } from './AlertDialogProps';
+import { dialogName, type AlertDialogProps } from './AlertDialogProps';
 import type { DialogAction } from './DialogAction';
 
 // Standard iOS alert metrics and light-appearance colours.
@@ -30,7 +30,7 @@ export function IosAlertDialog({ title, text, actions }: AlertDialogProps) {
     <View
       role="alertdialog"
       aria-modal
-      aria-label={hasTitle ? title : undefined}
+      aria-label={dialogName({ title, text, actions })}
       tabIndex={-1}
       testID="confirm-dialog"
       style={[styles.surface, { width }]}

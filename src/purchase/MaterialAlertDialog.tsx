@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
 import { MATERIAL_PRESSED, MATERIAL_PRIMARY } from '../ui/materialTheme';
-import type { AlertDialogProps } from './AlertDialogProps';
+import { dialogName, type AlertDialogProps } from './AlertDialogProps';
 
 // Material 3 baseline values for an alert dialog and its text buttons.
 const SCREEN_MARGIN_H = 40;
@@ -21,7 +21,7 @@ export function MaterialAlertDialog({ title, text, actions }: AlertDialogProps) 
     <View
       role="alertdialog"
       aria-modal
-      aria-label={hasTitle ? title : undefined}
+      aria-label={dialogName({ title, text, actions })}
       tabIndex={-1}
       testID="confirm-dialog"
       style={[styles.surface, { minWidth: Math.min(MIN_WIDTH, width - 2 * SCREEN_MARGIN_H) }]}

@@ -116,8 +116,10 @@ export function StoreSubscriptionSheet({
 }: StoreSubscriptionSheetProps) {
   const endDate = trialEndDate(now());
   const screen = useWindowDimensions();
-  // Asked for less motion, the sheet is in its place at once.
-  const still = useReducedMotion();
+  // Asked for less motion, the sheet is in its place at once. Only the setting at its opening
+  // counts: its slide's start was set from it.
+  const reduced = useReducedMotion();
+  const [still] = useState(reduced);
   const [slide] = useState(() => new Animated.Value(still ? 1 : 0));
   const started = useRef(false);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);

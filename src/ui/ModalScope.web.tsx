@@ -2,19 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModalScope as Contract, ModalScopeProps } from './ModalScope';
-
-const CANDIDATES = '[tabindex], a[href], button, input, select, textarea';
-
-/** What Tab can reach inside `scope`, in document order. */
-function tabStops(scope: HTMLElement): HTMLElement[] {
-  return [...scope.querySelectorAll<HTMLElement>(CANDIDATES)].filter(
-    (element) => element.tabIndex >= 0 && element.getClientRects().length > 0,
-  );
-}
+import { tabStops } from './tabStops';
 
 /**
  * Holds a modal over the whole page: focus moves into it when it opens (onto the dialog it
- * holds, which is named, else its first control), Tab and Shift+Tab go round inside it, and
+ * holds when that has a name to be announced by, else onto its first control), Tab and Shift+Tab go round inside it, and
  * Escape asks to leave. What it covers is inert, made so by the page stack.
  */
 export const ModalScope = (({ onEscape, children }: ModalScopeProps) => {
@@ -24,7 +16,9 @@ export const ModalScope = (({ onEscape, children }: ModalScopeProps) => {
     const scope = ref.current as unknown as HTMLElement | null;
     if (scope === null) return;
     const surface =
-      scope.querySelector<HTMLElement>('[aria-modal="true"]') ?? tabStops(scope)[0] ?? null;
+      scope.querySelector<HTMLElement>('[aria-modal="true"][aria-label]') ??
+      tabStops(scope)[0] ??
+      null;
     surface?.focus({ preventScroll: true });
   }, []);
 

@@ -12,18 +12,36 @@ import {
 import { useReducedMotion } from '../motion';
 import type { Glide, PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
 
-type WebScrollNode = HTMLElement;
-type PointerEvent = {
-  nativeEvent: { pointerType: string; button: number; clientX: number; pointerId: number };
+type PointerInput = {
+  nativeEvent: {
+    pointerType: string;
+    button: number;
+    buttons: number;
+    clientX: number;
+    pointerId: number;
+  };
+  timeStamp: number;
 };
-type MouseDrag = { pointerId: number; startX: number; startOffset: number; moved: boolean };
+/** A main-button press on the pages; once past the slop, the pages follow it from `fromX`. */
+type MouseDrag = {
+  pointerId: number;
+  downX: number;
+  moved: boolean;
+  fromX: number;
+  fromOffset: number;
+  fromPage: number;
+  /** The pointer's recent positions, for how fast it went when let go. */
+  track: { x: number; at: number }[];
+};
 
 const SNAP = 'x mandatory';
 
-// A mouse pages as a finger's swipe does: beyond the slop the pages follow it, and a drag of a
-// fifth of a page or more settles on the neighbour, one page per drag.
+// A mouse pages as a finger's swipe does: beyond the slop the pages follow it, and never more than
+// one page from where the drag took them.
 const DRAG_SLOP_PX = 5;
-const PAGING_FRACTION = 0.2;
+const FLICK_PX_PER_MS = 0.3;
+const FLICK_MIN_PX = 20;
+const FLICK_WINDOW_MS = 100;
 const SETTLE_MS = 300;
 const SETTLE_EASE = [0.25, 0.1, 0.25, 1.0] as const;
 
@@ -56,7 +74,7 @@ export function PageScroller({
     if (node) node.style.scrollSnapType = enabled ? SNAP : 'none';
   };
 
-  const scrollNode = () => scrollRef.current?.getScrollableNode() as WebScrollNode | undefined;
+  const scrollNode = () => scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
 
   const cancel = () => {
     if (frameRef.current === null) return false;
@@ -99,38 +117,51 @@ export function PageScroller({
     cancel,
   }));
 
-  const onPointerDown = ({ nativeEvent }: PointerEvent) => {
-    const node = scrollNode();
-    if (nativeEvent.pointerType !== 'mouse' || nativeEvent.button !== 0 || !node) return;
+  const onPointerDown = ({ nativeEvent }: PointerInput) => {
+    if (nativeEvent.pointerType !== 'mouse' || nativeEvent.button !== 0) return;
     dragRef.current = {
       pointerId: nativeEvent.pointerId,
-      startX: nativeEvent.clientX,
-      startOffset: node.scrollLeft,
+      downX: nativeEvent.clientX,
       moved: false,
+      fromX: 0,
+      fromOffset: 0,
+      fromPage: 0,
+      track: [],
     };
   };
 
-  const onPointerMove = ({ nativeEvent }: PointerEvent) => {
+  const onPointerMove = (event: PointerInput) => {
+    const { nativeEvent, timeStamp } = event;
     const drag = dragRef.current;
     const node = scrollNode();
     if (drag === null || nativeEvent.pointerId !== drag.pointerId || !node) return;
-    const dx = nativeEvent.clientX - drag.startX;
+    // The release went elsewhere (a menu, a lost capture): the drag ends where the button did.
+    if ((nativeEvent.buttons & 1) === 0) {
+      endDrag(event);
+      return;
+    }
     if (!drag.moved) {
-      if (Math.abs(dx) < DRAG_SLOP_PX) return;
+      if (Math.abs(nativeEvent.clientX - drag.downX) < DRAG_SLOP_PX) return;
       drag.moved = true;
       onUserScroll();
       cancel();
       setSnapping(false);
+      // From here, where the pages are now: a move under way at the press has gone on since.
+      drag.fromX = nativeEvent.clientX;
+      drag.fromOffset = node.scrollLeft;
+      drag.fromPage = Math.round(node.scrollLeft / node.clientWidth);
       // The pages, not text under the pointer, follow the drag; and whatever the press began
       // on lets go of it.
       window.getSelection()?.removeAllRanges();
       node.style.userSelect = 'none';
       node.setPointerCapture(drag.pointerId);
     }
-    node.scrollLeft = drag.startOffset - dx;
+    drag.track.push({ x: nativeEvent.clientX, at: timeStamp });
+    drag.track = drag.track.filter(({ at }) => at >= timeStamp - FLICK_WINDOW_MS);
+    node.scrollLeft = drag.fromOffset - (nativeEvent.clientX - drag.fromX);
   };
 
-  const endDrag = ({ nativeEvent }: PointerEvent) => {
+  const endDrag = ({ nativeEvent, timeStamp }: PointerInput) => {
     const drag = dragRef.current;
     const node = scrollNode();
     if (drag === null || nativeEvent.pointerId !== drag.pointerId) return;
@@ -147,13 +178,24 @@ export function PageScroller({
 
     const width = node.clientWidth;
     const pages = Math.max(1, Math.round(node.scrollWidth / width));
-    const from = Math.round(drag.startOffset / width);
-    const dx = nativeEvent.clientX - drag.startX;
-    const by = Math.abs(dx) < width * PAGING_FRACTION ? 0 : dx < 0 ? 1 : -1;
-    const page = Math.max(0, Math.min(pages - 1, from + by));
+    // A flick goes on the way the drag went as a whole and as it was let go.
+    const dx = nativeEvent.clientX - drag.downX;
+    // How fast it went just before the release; held still first, it was no flick.
+    const first = drag.track.find(({ at }) => at >= timeStamp - FLICK_WINDOW_MS);
+    const recent = first === undefined ? 0 : nativeEvent.clientX - first.x;
+    const span = first === undefined ? 0 : timeStamp - first.at;
+    const speed = span > 0 ? Math.abs(recent) / span : recent === 0 ? 0 : Infinity;
+    const flick =
+      Math.abs(dx) >= FLICK_MIN_PX &&
+      speed >= FLICK_PX_PER_MS &&
+      Math.sign(recent) === Math.sign(dx);
+    // Let go, the pages settle on the nearest page; flicked, on the next one the flick's way.
+    const at = node.scrollLeft / width;
+    const wanted = !flick ? Math.round(at) : dx < 0 ? Math.ceil(at) : Math.floor(at);
+    const oneAway = Math.max(drag.fromPage - 1, Math.min(drag.fromPage + 1, wanted));
     glide({
       from: node.scrollLeft,
-      to: page * width,
+      to: Math.max(0, Math.min(pages - 1, oneAway)) * width,
       durationMs: reducedMotion ? 0 : SETTLE_MS,
       ease: SETTLE_EASE,
     });
@@ -181,6 +223,7 @@ export function PageScroller({
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
+      {...{ onLostPointerCapture: endDrag }}
       // Nothing in the pages is dragged out of them: a picture would take the mouse's drag.
       {...{ onDragStart: (event: Event) => event.preventDefault() }}
       {...(adjustable && {

@@ -182,3 +182,32 @@ test('asked for less motion, the button move changes the page at once', async ()
   expect(scrolledTo().filter((x) => x !== 0 && x !== width)).toEqual([]);
   expect(lastScroll()).toBe(width);
 });
+
+test('a named pager is one adjustable element that steps through its pages', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = new PagerController();
+  await render(
+    <Pager
+      controller={controller}
+      pageCount={3}
+      renderPage={(index) => <Text>picture {index}</Text>}
+      label="Pictures"
+      pageLabel={(index) => `Picture ${index + 1} of 3`}
+      testID="pager"
+    />,
+  );
+  const pager = screen.getByRole('adjustable', { name: 'Pictures' });
+  expect(pager.props.accessibilityValue).toEqual({ text: 'Picture 1 of 3' });
+  // Before the first page there is nothing to step to.
+  await fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  await act(async () => jest.advanceTimersByTime(20));
+  expect(scrolledTo()).toEqual([]);
+
+  await fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  await act(async () => jest.advanceTimersByTime(20));
+  expect(lastScroll()).toBe(width);
+  await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+  expect(screen.getByRole('adjustable').props.accessibilityValue).toEqual({
+    text: 'Picture 2 of 3',
+  });
+});

@@ -13,7 +13,7 @@ import {
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useReducedMotion } from '../motion';
-import { showMovedPage } from './movedPage';
+import { followShownPage } from './shownPage';
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
 import type { CubicBezier, PagerController } from './PagerController';
 import { isMounted, pageView, sameView, slotIndices, type PageView } from './pageWindow';
@@ -59,6 +59,14 @@ export function Pager({ controller, pageCount, renderPage, pageLabel, label, tes
       animateToPage(index, durationMs, ease) {
         scrollerRef.current?.cancel();
         const target = clamped(index);
+        if (offsetRef.current === target * size.width) {
+          // Already there: a move would never report that it landed.
+          startTransition(() => {
+            setMove(null);
+            setPrepared(null);
+          });
+          return;
+        }
         // Building the target page takes longer than a frame on a slow phone. As a transition it
         // is built in slices between frames, apart from the press's own commit, and the move
         // starts once it is in the document: at once if it was prepared.
@@ -79,18 +87,21 @@ export function Pager({ controller, pageCount, renderPage, pageLabel, label, tes
     return () => controller.bind(null);
   }, [controller, pageCount, size.width, reducedMotion]);
 
-  // A pager of controls takes focus along to the page it moves to; an adjustable one keeps it.
-  const followMove = useEffectEvent((target: number) => {
-    if (label === undefined) showMovedPage(slots, target, pageLabel(target));
-  });
-
   // The target page is committed before its move starts, so no frame of the move mounts it.
   useLayoutEffect(() => {
     if (move === null) return;
-    const { target, to, durationMs, ease } = move;
+    const { to, durationMs, ease } = move;
     scrollerRef.current?.glide({ from: offsetRef.current, to, durationMs, ease });
-    followMove(target);
   }, [move]);
+
+  // Where a move is going is the page that assistive technology is on.
+  const shown = move?.target ?? view.current;
+
+  // A pager of controls takes focus along to the page it shows; an adjustable one keeps it.
+  const follow = useEffectEvent((page: number) => {
+    if (label === undefined) followShownPage(slots, page, pageLabel(page), move?.target === page);
+  });
+  useLayoutEffect(() => follow(shown), [shown]);
 
   const updateView = (offset: number, width: number) => {
     const next = pageView(offset, width, pageCount);
@@ -125,8 +136,6 @@ export function Pager({ controller, pageCount, renderPage, pageLabel, label, tes
   };
 
   const target = move?.target ?? prepared;
-  // Where a move is going is the page that assistive technology is on.
-  const shown = move?.target ?? view.current;
   const contentStyle = useMemo(
     () => ({ width: pageCount * size.width, height: size.height }),
     [pageCount, size.width, size.height],
@@ -211,8 +220,6 @@ const PageSlot = memo(function PageSlot({
       role="group"
       aria-roledescription="slide"
       aria-label={label}
-      // Focus can be put on the page, not reached by Tab.
-      tabIndex={-1}
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}

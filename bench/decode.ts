@@ -10,8 +10,8 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
-import { decodeConfigDocument, decodeConfigText } from '../src/config/document';
-import { decodeUtf8ByHand } from '../src/config/utf8';
+import { decodeConfigDocument, decodeConfigText } from '../src/document/document';
+import { decodeUtf8ByHand } from '../src/document/utf8';
 
 const MIB = 1024 * 1024;
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020';
 
 import { packagedAsset } from '../assets';
-import { decodeConfigText } from '../src/config/document';
+import { decodeConfigText } from '../src/document/document';
 import schema from './app-config.schema.json';
 
 const validate = new Ajv2020({ strict: true }).compile(schema);

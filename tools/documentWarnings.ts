@@ -1,6 +1,6 @@
-import { isJsonObject, JsonNumber } from '../src/config/json';
+import { isJsonObject, JsonNumber } from '../src/document/json';
 
-import { formatHexColor, parseHexColor } from '../src/config/hexColor';
+import { formatHexColor, parseHexColor } from '../src/document/hexColor';
 import schema from '../schema/app-config.schema.json';
 
 /** Something in a valid document that the app reads differently from what its author likely meant. */

@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import { configToJson } from '../src/config/configJson';
-import { decodeDocumentJson } from '../src/config/document';
-import { errorText, singleLine } from '../src/config/errorText';
-import { ConfigFormatError } from '../src/config/formatError';
-import { parseAppConfig } from '../src/config/parser';
+import { configToJson } from '../src/document/configJson';
+import { decodeDocumentJson } from '../src/document/document';
+import { errorText, singleLine } from '../src/document/errorText';
+import { ConfigFormatError } from '../src/document/formatError';
+import { parseAppConfig } from '../src/document/parser';
 import { documentWarnings, type DocumentWarning } from './documentWarnings';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */

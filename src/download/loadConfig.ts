@@ -1,8 +1,8 @@
+import { decodeConfigText } from '../document/document';
+import { errorText } from '../document/errorText';
+import type { AppConfig } from '../document/model';
 import { readBodyAsString } from './body';
-import { decodeConfigText } from './document';
-import { errorText } from './errorText';
 import type { ConfigFetcher } from './configFetcher';
-import type { AppConfig } from './model';
 
 /** origin + "/Apps/" + package name + ".json", each path segment percent-encoded. */
 export function configUrl(origin: string, packageName: string): string {

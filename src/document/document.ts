@@ -1,8 +1,25 @@
-import { checkBodySize } from './body';
 import { parseJson, type JsonValue } from './json';
 import type { AppConfig } from './model';
 import { parseAppConfig } from './parser';
 import { decodeUtf8 } from './utf8';
+
+/** The largest document the app reads, in bytes; the download stops a body past it. */
+export const MAX_DOCUMENT_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Throws when a document of `size` bytes is past `maxBytes`, after `stop` has ended its transfer.
+ * The validator holds files to the same limit, so a document it accepts is one the app reads.
+ */
+export function checkDocumentSize(
+  size: number,
+  maxBytes: number = MAX_DOCUMENT_BYTES,
+  stop?: () => void,
+): void {
+  if (size > maxBytes) {
+    stop?.();
+    throw new Error(`configuration body is larger than ${maxBytes} bytes`);
+  }
+}
 
 /** JSON text to configuration; throws on malformed JSON or a broken type rule. */
 export function decodeConfigText(text: string): AppConfig {
@@ -11,7 +28,7 @@ export function decodeConfigText(text: string): AppConfig {
 
 /** A document's bytes to its JSON value: size limit, strict UTF-8, JSON. */
 export function decodeDocumentJson(bytes: Uint8Array): JsonValue {
-  checkBodySize(bytes.byteLength);
+  checkDocumentSize(bytes.byteLength);
   return parseJson(decodeUtf8(bytes));
 }
 

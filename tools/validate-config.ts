@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
 import { configToJson } from '../src/document/configJson';
-import { decodeDocumentJson } from '../src/document/document';
+import { decodeConfigDocument } from '../src/document/document';
 import { errorText, singleLine } from '../src/document/errorText';
 import { ConfigFormatError } from '../src/document/formatError';
-import { parseAppConfig } from '../src/document/parser';
 import { documentWarnings, type DocumentWarning } from './documentWarnings';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
@@ -54,9 +53,8 @@ function reason(error: unknown): string {
 export function checkDocument(bytes: Uint8Array): DocumentVerdict {
   try {
     // One decode for both: the document as the app reads it, and its JSON for the warnings.
-    const document = decodeDocumentJson(bytes);
-    const config = configToJson(parseAppConfig(document));
-    return { ok: true, config, warnings: documentWarnings(document) };
+    const { json, config } = decodeConfigDocument(bytes);
+    return { ok: true, config: configToJson(config), warnings: documentWarnings(json) };
   } catch (error) {
     return { ok: false, error: reason(error) };
   }

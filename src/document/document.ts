@@ -26,13 +26,15 @@ export function decodeConfigText(text: string): AppConfig {
   return parseAppConfig(parseJson(text));
 }
 
-/** A document's bytes to its JSON value: size limit, strict UTF-8, JSON. */
-export function decodeDocumentJson(bytes: Uint8Array): JsonValue {
-  checkDocumentSize(bytes.byteLength);
-  return parseJson(decodeUtf8(bytes));
-}
+/** A document as the app reads it: its JSON value (which the validator's warnings read) and the configuration. */
+export type DecodedDocument = Readonly<{ json: JsonValue; config: AppConfig }>;
 
-/** The whole decode path for a document's bytes: size limit, strict UTF-8, JSON, the parser. */
-export function decodeConfigDocument(bytes: Uint8Array): AppConfig {
-  return parseAppConfig(decodeDocumentJson(bytes));
+/**
+ * The one decode path for a document's bytes, the app's and the validator's: size limit, strict
+ * UTF-8, JSON, the parser. Throws at the first fault.
+ */
+export function decodeConfigDocument(bytes: Uint8Array): DecodedDocument {
+  checkDocumentSize(bytes.byteLength);
+  const json = parseJson(decodeUtf8(bytes));
+  return Object.freeze({ json, config: parseAppConfig(json) });
 }

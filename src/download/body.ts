@@ -1,6 +1,5 @@
 import { checkDocumentSize, MAX_DOCUMENT_BYTES } from '../document/document';
 import { errorText } from '../document/errorText';
-import { decodeUtf8 } from '../document/utf8';
 import { deadline } from './deadline';
 
 export type BodyLimits = Readonly<{
@@ -103,13 +102,4 @@ export async function readBodyBytes(
     abort?.();
   });
   return body ? readStream(body, limits, abort) : readWhole(response, limits, abort);
-}
-
-/** The whole body as text, decoded as strict UTF-8. */
-export async function readBodyAsString(
-  response: Response,
-  limits: BodyLimits = DEFAULT_BODY_LIMITS,
-  abort?: () => void,
-): Promise<string> {
-  return decodeUtf8(await readBodyBytes(response, limits, abort));
 }

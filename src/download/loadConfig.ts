@@ -1,7 +1,7 @@
-import { decodeConfigText } from '../document/document';
+import { decodeConfigDocument } from '../document/document';
 import { errorText } from '../document/errorText';
 import type { AppConfig } from '../document/model';
-import { readBodyAsString } from './body';
+import { readBodyBytes } from './body';
 import type { ConfigFetcher } from './configFetcher';
 
 /** origin + "/Apps/" + package name + ".json", each path segment percent-encoded. */
@@ -25,9 +25,8 @@ export async function loadConfig(
     if (outcome.kind === 'failure') {
       return undefined;
     }
-    return decodeConfigText(
-      await readBodyAsString(outcome.response, fetcher.bounds, outcome.abort),
-    );
+    const bytes = await readBodyBytes(outcome.response, fetcher.bounds, outcome.abort);
+    return decodeConfigDocument(bytes).config;
   } catch (error) {
     log(errorText(error));
     return undefined;

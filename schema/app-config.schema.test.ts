@@ -103,6 +103,7 @@ it.each([
   page('"crossSeconds": 3e0'),
   page('"crossSeconds": 9223372036854775808'),
   page('"crossSeconds": -9223372036854775809'),
+  page('"crossSeconds": -9223372036854776000'),
 ])('only the app rejects %s', (text) => {
   expect({ schema: validate(JSON.parse(text)), app: appAccepts(text) }).toEqual({
     schema: true,

@@ -64,7 +64,11 @@ function readInteger(object: JsonObject, key: string, path: string): number | un
     return int64(value.text, fail);
   }
   if (typeof value === 'number' && Number.isInteger(value)) {
-    return int64(BigInt(value).toString(), fail);
+    // The range is checked on the number as written, not on its double: the JSON reader keeps
+    // every literal that is not its number's text form, so a plain number's text is its literal.
+    // -9223372036854776000 is below the range, although its double is exactly -2^63.
+    const text = String(value);
+    return int64(INTEGER_LITERAL.test(text) ? text : BigInt(value).toString(), fail);
   }
   throw fail(`expected an integer, got ${describeValue(value)}`);
 }

@@ -1,69 +1,39 @@
+import type { FieldRow } from './fields';
 import { formatHexColor } from './hexColor';
-import type { AppConfig, Color, MainScreenItem, OnboardingPageConfig } from './model';
+import { type AppConfig, PART_ROWS, type PartRow } from './model';
 
 type JsonFields = Record<string, string | number>;
 
-// Model order, so the output reads like the model.
-const PAGE_FIELDS: readonly (readonly [keyof OnboardingPageConfig, 'text' | 'color' | 'number'])[] =
-  [
-    ['imageAssetPath', 'text'],
-    ['imageUrl', 'text'],
-    ['backgroundColor', 'color'],
-    ['title', 'text'],
-    ['titleColor', 'color'],
-    ['text', 'text'],
-    ['textColor', 'color'],
-    ['switcherColor', 'color'],
-    ['switcherBorderColor', 'color'],
-    ['switcherText', 'text'],
-    ['switcherTextColor', 'color'],
-    ['buttonText', 'text'],
-    ['buttonTextColor', 'color'],
-    ['buttonColor', 'color'],
-    ['bottomText1', 'text'],
-    ['bottomText1Color', 'color'],
-    ['bottomText2', 'text'],
-    ['bottomText2Color', 'color'],
-    ['crossSeconds', 'number'],
-    ['crossColor', 'color'],
-  ];
-
-function pageToJson(page: OnboardingPageConfig): JsonFields {
+function objectToJson(rows: readonly FieldRow[], object: object): JsonFields {
   const fields: JsonFields = {};
-  for (const [key, kind] of PAGE_FIELDS) {
-    const value = page[key];
+  for (const row of rows) {
+    const value = (object as Readonly<Record<string, string | number | undefined>>)[row.name];
     if (value !== undefined) {
-      fields[key] = kind === 'color' ? formatHexColor(value as Color) : value;
+      fields[row.name] = row.kind === 'color' ? formatHexColor(value as number) : value;
     }
   }
   return fields;
 }
 
-function itemToJson(item: MainScreenItem): JsonFields {
-  const fields: JsonFields = {};
-  if (item.imageUrl !== undefined) {
-    fields.imageUrl = item.imageUrl;
+function partToJson(part: PartRow, model: object): object {
+  if (part.shape === 'object') {
+    return objectToJson(part.rows, model);
   }
-  if (item.backgroundColor !== undefined) {
-    fields.backgroundColor = formatHexColor(item.backgroundColor);
-  }
-  return fields;
+  const elements = (model as Readonly<Record<string, readonly object[]>>)[part.list];
+  return { [part.list]: elements.map((element) => objectToJson(part.rows, element)) };
 }
 
 /**
- * The model as plain JSON data with the model's field names: colours as "0xAARRGGBB" texts and
- * absent fields left out.
+ * The model as plain JSON data with the model's field names, in model order: colours as
+ * "0xAARRGGBB" texts and absent fields left out.
  */
 export function configToJson(config: AppConfig): Record<string, object> {
   const json: Record<string, object> = {};
-  if (config.onboarding) {
-    json.onboarding = { pages: config.onboarding.pages.map(pageToJson) };
-  }
-  if (config.purchaseDialog) {
-    json.purchaseDialog = { ...config.purchaseDialog };
-  }
-  if (config.mainScreen) {
-    json.mainScreen = { items: config.mainScreen.items.map(itemToJson) };
+  for (const part of PART_ROWS) {
+    const model = config[part.name as keyof AppConfig];
+    if (model !== undefined) {
+      json[part.name] = partToJson(part, model);
+    }
   }
   return json;
 }

@@ -1,132 +1,107 @@
+import {
+  DIALOG_FIELDS,
+  DOCUMENT_PARTS,
+  type FieldRow,
+  fieldRows,
+  type FieldTable,
+  ITEM_FIELDS,
+  PAGE_FIELDS,
+  type PartSpec,
+} from './fields';
+
 /** A 32-bit colour, 0xAARRGGBB, held as an unsigned integer. */
 export type Color = number;
 
-export type OnboardingPageConfig = Readonly<{
-  imageAssetPath?: string;
-  imageUrl?: string;
-  backgroundColor: Color;
-  title?: string;
-  titleColor: Color;
-  text?: string;
-  textColor: Color;
-  switcherColor: Color;
-  switcherBorderColor: Color;
-  switcherText?: string;
-  switcherTextColor: Color;
-  buttonText?: string;
-  buttonTextColor: Color;
-  buttonColor: Color;
-  bottomText1?: string;
-  bottomText1Color: Color;
-  bottomText2?: string;
-  bottomText2Color: Color;
+type KindValue = {
+  text: string;
+  url: string;
+  asset: string;
+  color: Color;
   /** Whole seconds; the document's signed 64-bit value (beyond 2^53 only approximately). */
-  crossSeconds: number;
-  crossColor: Color;
-}>;
+  seconds: number;
+};
 
-export type OnboardingConfig = Readonly<{ pages: readonly OnboardingPageConfig[] }>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
-export type PurchaseDialogConfig = Readonly<{
-  title?: string;
-  text?: string;
-  buttonCancel?: string;
-  buttonContinue?: string;
-}>;
+type DefaultedName<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends { default: number } ? K : never;
+}[keyof T];
 
-export type MainScreenItem = Readonly<{ imageUrl?: string; backgroundColor?: Color }>;
+/** The model of one object: a field with a default is always there, any other may be absent. */
+type ModelOf<T extends FieldTable> = Readonly<
+  Simplify<
+    { [K in DefaultedName<T>]: KindValue[T[K]['kind']] } & {
+      [K in Exclude<keyof T, DefaultedName<T>>]?: KindValue[T[K]['kind']];
+    }
+  >
+>;
 
-export type MainScreenConfig = Readonly<{ items: readonly MainScreenItem[] }>;
+export type OnboardingPageConfig = ModelOf<typeof PAGE_FIELDS>;
+export type PurchaseDialogConfig = ModelOf<typeof DIALOG_FIELDS>;
+export type MainScreenItem = ModelOf<typeof ITEM_FIELDS>;
 
-export type AppConfig = Readonly<{
-  onboarding?: OnboardingConfig;
-  purchaseDialog?: PurchaseDialogConfig;
-  mainScreen?: MainScreenConfig;
-}>;
+type Parts = typeof DOCUMENT_PARTS;
 
-type Optional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+type PartModel<P extends Parts[keyof Parts]> = P extends { shape: 'list'; list: infer L }
+  ? Readonly<{ [K in L & string]: readonly ModelOf<P['fields']>[] }>
+  : ModelOf<P['fields']>;
 
-const PAGE_DEFAULTS = {
-  backgroundColor: 0xffffffff,
-  titleColor: 0xdd000000,
-  textColor: 0xdd000000,
-  switcherColor: 0xff000000,
-  switcherBorderColor: 0xff000000,
-  switcherTextColor: 0xdd000000,
-  buttonTextColor: 0xffffffff,
-  buttonColor: 0xff000000,
-  bottomText1Color: 0xdd000000,
-  bottomText2Color: 0xdd000000,
-  crossSeconds: 0,
-  crossColor: 0x42000000,
-} as const;
+export type AppConfig = Readonly<{ [K in keyof Parts]?: PartModel<Parts[K]> }>;
+export type OnboardingConfig = NonNullable<AppConfig['onboarding']>;
+export type MainScreenConfig = NonNullable<AppConfig['mainScreen']>;
 
-type DefaultedKey = keyof typeof PAGE_DEFAULTS;
+const PAGE_ROWS = fieldRows(PAGE_FIELDS);
+const DIALOG_ROWS = fieldRows(DIALOG_FIELDS);
+const ITEM_ROWS = fieldRows(ITEM_FIELDS);
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+/** A top-level part with its model name and its object's rows. */
+export type PartRow = PartSpec & Readonly<{ name: string; rows: readonly FieldRow[] }>;
 
-const PAGE_TEXT_KEYS = [
-  'imageAssetPath',
-  'imageUrl',
-  'title',
-  'text',
-  'switcherText',
-  'buttonText',
-  'bottomText1',
-  'bottomText2',
-] as const;
+/** The top-level parts in model order. */
+export const PART_ROWS: readonly PartRow[] = Object.freeze(
+  Object.entries(DOCUMENT_PARTS).map(([name, part]: [string, PartSpec]) =>
+    Object.freeze({ ...part, name, rows: fieldRows(part.fields) }),
+  ),
+);
 
-// Field lists and plain stores rather than entry lists: a document may hold thousands of these.
-function withDefined<T extends object>(
-  target: Partial<Mutable<T>>,
-  fields: Partial<T>,
-  keys: readonly (keyof T)[],
+/**
+ * One object of the model from its rows, in model order: `valueOf` gives each field's value or
+ * undefined, a field with a default takes it, and any other undefined field is left out.
+ */
+export function modelObject<T, R extends Readonly<{ name: string; default?: number }>>(
+  rows: readonly R[],
+  valueOf: (row: R) => unknown,
 ): T {
-  for (const key of keys) {
-    const value = fields[key];
+  const model: Record<string, unknown> = {};
+  for (const row of rows) {
+    const value = valueOf(row) ?? row.default;
     if (value !== undefined) {
-      target[key] = value;
+      model[row.name] = value;
     }
   }
-  return Object.freeze(target) as T;
+  return Object.freeze(model) as T;
 }
+
+const given =
+  (fields: Readonly<Record<string, unknown>>) =>
+  (row: Readonly<{ name: string }>): unknown =>
+    fields[row.name];
 
 /** Builds a page; colours and the cross delay that are not given take their defaults. */
 export function onboardingPageConfig(
-  fields: Optional<OnboardingPageConfig, DefaultedKey> = {},
+  fields: Partial<OnboardingPageConfig> = {},
 ): OnboardingPageConfig {
-  const defaulted: Pick<OnboardingPageConfig, DefaultedKey> = {
-    backgroundColor: fields.backgroundColor ?? PAGE_DEFAULTS.backgroundColor,
-    titleColor: fields.titleColor ?? PAGE_DEFAULTS.titleColor,
-    textColor: fields.textColor ?? PAGE_DEFAULTS.textColor,
-    switcherColor: fields.switcherColor ?? PAGE_DEFAULTS.switcherColor,
-    switcherBorderColor: fields.switcherBorderColor ?? PAGE_DEFAULTS.switcherBorderColor,
-    switcherTextColor: fields.switcherTextColor ?? PAGE_DEFAULTS.switcherTextColor,
-    buttonTextColor: fields.buttonTextColor ?? PAGE_DEFAULTS.buttonTextColor,
-    buttonColor: fields.buttonColor ?? PAGE_DEFAULTS.buttonColor,
-    bottomText1Color: fields.bottomText1Color ?? PAGE_DEFAULTS.bottomText1Color,
-    bottomText2Color: fields.bottomText2Color ?? PAGE_DEFAULTS.bottomText2Color,
-    crossSeconds: fields.crossSeconds ?? PAGE_DEFAULTS.crossSeconds,
-    crossColor: fields.crossColor ?? PAGE_DEFAULTS.crossColor,
-  };
-  return withDefined<OnboardingPageConfig>(defaulted, fields, PAGE_TEXT_KEYS);
+  return modelObject(PAGE_ROWS, given(fields));
 }
 
 /** Builds the dialog texts; any of them may be absent. */
 export function purchaseDialogConfig(fields: PurchaseDialogConfig = {}): PurchaseDialogConfig {
-  return withDefined({}, fields, ['title', 'text', 'buttonCancel', 'buttonContinue']);
+  return modelObject(DIALOG_ROWS, given(fields));
 }
 
 /** Builds a main-screen item; unlike a page, an absent colour stays absent. */
 export function mainScreenItem(fields: MainScreenItem = {}): MainScreenItem {
-  const item: Mutable<MainScreenItem> = {};
-  if (fields.imageUrl !== undefined) {
-    item.imageUrl = fields.imageUrl;
-  }
-  if (fields.backgroundColor !== undefined) {
-    item.backgroundColor = fields.backgroundColor;
-  }
-  return Object.freeze(item);
+  return modelObject(ITEM_ROWS, given(fields));
 }
 
 export function onboardingConfig(pages: readonly OnboardingPageConfig[] = []): OnboardingConfig {
@@ -138,5 +113,5 @@ export function mainScreenConfig(items: readonly MainScreenItem[] = []): MainScr
 }
 
 export function appConfig(fields: AppConfig = {}): AppConfig {
-  return withDefined({}, fields, ['onboarding', 'purchaseDialog', 'mainScreen']);
+  return modelObject(PART_ROWS, given(fields));
 }

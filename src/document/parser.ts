@@ -1,19 +1,9 @@
 import { shortened } from './errorText';
+import type { FieldRow } from './fields';
 import { ConfigFormatError, describeValue } from './formatError';
 import { colorOrNull } from './hexColor';
 import { isJsonObject, JsonNumber, stringifyJson } from './json';
-import {
-  appConfig,
-  type AppConfig,
-  mainScreenConfig,
-  mainScreenItem,
-  type MainScreenItem,
-  onboardingConfig,
-  onboardingPageConfig,
-  type OnboardingPageConfig,
-  purchaseDialogConfig,
-  type PurchaseDialogConfig,
-} from './model';
+import { type AppConfig, modelObject, PART_ROWS, type PartRow } from './model';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -90,81 +80,53 @@ function fileNameText(value: unknown): string {
   return String(value);
 }
 
-/** Reads one object of the "onboarding" array. */
-export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPageConfig {
+function readField(object: JsonObject, row: FieldRow, path: string): unknown {
+  switch (row.kind) {
+    case 'text':
+    case 'url':
+      return readText(object, row.key, path);
+    case 'color':
+      return readColor(object, row.key, path);
+    case 'seconds':
+      return readInteger(object, row.key, path);
+    case 'asset':
+      return `assets/${fileNameText(member(object, row.key))}`;
+  }
+}
+
+function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string): T {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
-  return onboardingPageConfig({
-    imageAssetPath: `assets/${fileNameText(member(value, 'imageAssetFileName'))}`,
-    imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: readColor(value, 'backgroundColor', path),
-    title: readText(value, 'title', path),
-    titleColor: readColor(value, 'titleColor', path),
-    text: readText(value, 'text', path),
-    textColor: readColor(value, 'textColor', path),
-    switcherColor: readColor(value, 'switcherColor', path),
-    switcherBorderColor: readColor(value, 'switcherBorderColor', path),
-    switcherText: readText(value, 'switcherText', path),
-    switcherTextColor: readColor(value, 'switcherTextColor', path),
-    buttonText: readText(value, 'buttonText', path),
-    buttonTextColor: readColor(value, 'buttonTextColor', path),
-    buttonColor: readColor(value, 'buttonColor', path),
-    bottomText1: readText(value, 'bottomText1', path),
-    bottomText1Color: readColor(value, 'bottomText1Color', path),
-    bottomText2: readText(value, 'bottomText2', path),
-    bottomText2Color: readColor(value, 'bottomText2Color', path),
-    crossSeconds: readInteger(value, 'crossSeconds', path),
-    crossColor: readColor(value, 'crossColor', path),
-  });
-}
-
-/** Reads one object of the "main_screen" array. */
-export function parseMainScreenItem(value: unknown, path = 'item'): MainScreenItem {
-  if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
+  // The model's own loop (modelObject) in place: through its callback this loop ran at half speed.
+  const model: Record<string, unknown> = {};
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index];
+    const field = readField(value, row, path) ?? row.default;
+    if (field !== undefined) {
+      model[row.name] = field;
+    }
   }
-  return mainScreenItem({
-    imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: readColor(value, 'backgroundColor', path),
-  });
+  return Object.freeze(model) as T;
 }
 
-function readList<T>(
-  document: JsonObject,
-  key: string,
-  parseElement: (element: unknown, path: string) => T,
-): T[] | undefined {
-  const value = member(document, key);
+function readPart(document: JsonObject, part: PartRow): unknown {
+  const value = member(document, part.key);
   if (value === undefined || value === null) {
     return undefined;
+  }
+  if (part.shape === 'object') {
+    return readObject(part.rows, value, part.key);
   }
   if (!Array.isArray(value)) {
-    throw new ConfigFormatError(key, `expected an array, got ${describeValue(value)}`);
+    throw new ConfigFormatError(part.key, `expected an array, got ${describeValue(value)}`);
   }
   // A loop rather than map: a list may hold thousands of elements, and this runs once, cold.
-  const elements = new Array<T>(value.length);
+  const elements = new Array<unknown>(value.length);
   for (let index = 0; index < value.length; index++) {
-    elements[index] = parseElement(value[index], `${key}[${index}]`);
+    elements[index] = readObject(part.rows, value[index], `${part.key}[${index}]`);
   }
-  return elements;
-}
-
-function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
-  const path = 'purchase_dialog';
-  const value = member(document, path);
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
-  }
-  return purchaseDialogConfig({
-    title: readText(value, 'title', path),
-    text: readText(value, 'text', path),
-    buttonCancel: readText(value, 'buttonCancel', path),
-    buttonContinue: readText(value, 'buttonContinue', path),
-  });
+  return Object.freeze({ [part.list]: Object.freeze(elements) });
 }
 
 /**
@@ -176,12 +138,5 @@ export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError('document', `expected an object, got ${describeValue(value)}`);
   }
-  const pages = readList(value, 'onboarding', parseOnboardingPage);
-  const purchaseDialog = readDialog(value);
-  const items = readList(value, 'main_screen', parseMainScreenItem);
-  return appConfig({
-    onboarding: pages && onboardingConfig(pages),
-    purchaseDialog,
-    mainScreen: items && mainScreenConfig(items),
-  });
+  return modelObject<AppConfig, PartRow>(PART_ROWS, (part) => readPart(value, part));
 }

@@ -5,7 +5,12 @@ import Ajv2020 from 'ajv/dist/2020';
 
 import { packagedAsset } from '../assets';
 import { decodeConfigText } from '../src/document/document';
-import { DIALOG_FIELDS, type FieldKind, type FieldSpec, PAGE_FIELDS } from '../src/document/fields';
+import {
+  DIALOG_FIELDS,
+  type FieldKind,
+  type FieldEntry,
+  PAGE_FIELDS,
+} from '../src/document/fields';
 import schema from './app-config.schema.json';
 
 const validate = new Ajv2020({ strict: true }).compile(schema);
@@ -23,7 +28,7 @@ const page = (fields: string) => `{"onboarding": [{}, {${fields}}]}`;
 
 const pageKeys = (kinds: readonly FieldKind[]) =>
   Object.values(PAGE_FIELDS)
-    .filter((field: FieldSpec) => kinds.includes(field.kind))
+    .filter((field: FieldEntry) => kinds.includes(field.kind))
     .map((field) => field.key);
 const TEXT_KEYS = pageKeys(['text', 'url']);
 const COLOR_KEYS = pageKeys(['color']);

@@ -1,6 +1,11 @@
 import { MAX_DOCUMENT_BYTES } from '../src/document/document';
 import { JsonNumber } from '../src/document/json';
-import { DOCUMENT_PARTS, fieldRows, SCHEMA_REFERENCE, type FieldRow } from '../src/document/fields';
+import {
+  DOCUMENT_SECTIONS,
+  fieldRows,
+  SCHEMA_REFERENCE,
+  type FieldRow,
+} from '../src/document/fields';
 import { defaultWords, KIND_RULES, meaning } from './fieldWords';
 import { packagedPictures } from './packagedPictures';
 
@@ -59,8 +64,8 @@ function objectSchema(rows: readonly FieldRow[]): Schema {
   return Object.fromEntries(rows.map((field) => [field.key, fieldSchema(field)]));
 }
 
-const secondsKeys = Object.values(DOCUMENT_PARTS).flatMap((part) =>
-  fieldRows(part.fields)
+const secondsKeys = Object.values(DOCUMENT_SECTIONS).flatMap((section) =>
+  fieldRows(section.fields)
     .filter((field) => field.kind === 'seconds')
     .map((field) => field.key),
 );
@@ -75,17 +80,21 @@ export function documentSchema(): Schema {
     },
   };
   const defs: Schema = {};
-  for (const part of Object.values(DOCUMENT_PARTS)) {
-    const fields = objectSchema(fieldRows(part.fields));
-    const described = { title: part.title, description: part.description };
-    if (part.shape === 'object') {
-      properties[part.key] = { ...described, type: ['object', 'null'], properties: fields };
+  for (const section of Object.values(DOCUMENT_SECTIONS)) {
+    const fields = objectSchema(fieldRows(section.fields));
+    const described = { title: section.title, description: section.description };
+    if (section.shape === 'object') {
+      properties[section.key] = { ...described, type: ['object', 'null'], properties: fields };
     } else {
-      defs[part.element.name] = { title: part.element.title, type: 'object', properties: fields };
-      properties[part.key] = {
+      defs[section.element.name] = {
+        title: section.element.title,
+        type: 'object',
+        properties: fields,
+      };
+      properties[section.key] = {
         ...described,
         type: ['array', 'null'],
-        items: { $ref: `#/$defs/${part.element.name}` },
+        items: { $ref: `#/$defs/${section.element.name}` },
       };
     }
   }

@@ -1,5 +1,5 @@
 import {
-  DOCUMENT_PARTS,
+  DOCUMENT_SECTIONS,
   type FieldKind,
   type FieldTable,
   SCHEMA_REFERENCE,
@@ -24,11 +24,14 @@ function knownKeys(table: FieldTable): KnownKeys {
   };
 }
 
-const PARTS = Object.values(DOCUMENT_PARTS).map((part) => ({
-  ...part,
-  known: knownKeys(part.fields),
+const SECTIONS = Object.values(DOCUMENT_SECTIONS).map((section) => ({
+  ...section,
+  known: knownKeys(section.fields),
 }));
-const TOP_KEYS: readonly string[] = [SCHEMA_REFERENCE.key, ...PARTS.map((part) => part.key)];
+const TOP_KEYS: readonly string[] = [
+  SCHEMA_REFERENCE.key,
+  ...SECTIONS.map((section) => section.key),
+];
 const PACKAGED_PICTURES: readonly string[] = packagedPictures();
 
 const A_DAY = BigInt(24 * 60 * 60);
@@ -185,9 +188,9 @@ export function documentWarnings(document: unknown): DocumentWarning[] {
   if (!isJsonObject(document)) return [];
   return Object.entries(document).flatMap(([key, value]) => {
     if (!TOP_KEYS.includes(key)) return [unknownKey(key, TOP_KEYS, '')];
-    const part = PARTS.find((candidate) => candidate.key === key);
-    if (part === undefined) return [];
-    if (part.shape === 'list') return listWarnings(value, part.known, key);
-    return isJsonObject(value) ? objectWarnings(value, part.known, key) : [];
+    const section = SECTIONS.find((candidate) => candidate.key === key);
+    if (section === undefined) return [];
+    if (section.shape === 'list') return listWarnings(value, section.known, key);
+    return isJsonObject(value) ? objectWarnings(value, section.known, key) : [];
   });
 }

@@ -1,4 +1,4 @@
-import type { FieldKind, FieldSpec } from '../src/document/fields';
+import type { FieldKind, FieldEntry } from '../src/document/fields';
 import { PAGE_PICTURES } from './packagedPictures';
 
 /** What each kind is called in the README's tables. */
@@ -43,7 +43,7 @@ function colorWords(color: number): Readonly<{ digits: string; name?: string }> 
  * colour's name when it has one; undefined for a field without a default.
  */
 export function defaultWords(
-  field: FieldSpec,
+  field: FieldEntry,
 ): Readonly<{ value: string | number; name?: string }> | undefined {
   if (field.default === undefined) return undefined;
   if (field.kind !== 'color') return { value: field.default };
@@ -51,7 +51,7 @@ export function defaultWords(
   return { value: digits, name };
 }
 
-/** The title and the one line of a field or part, as one text. */
+/** The title and the one line of a field or section, as one text. */
 export function meaning(entry: Readonly<{ title: string; description?: string }>): string {
   return entry.description === undefined
     ? `${entry.title}.`

@@ -1,9 +1,9 @@
-import { DOCUMENT_PARTS, fieldRows, type FieldRow } from '../src/document/fields';
+import { DOCUMENT_SECTIONS, fieldRows, type FieldRow } from '../src/document/fields';
 import { defaultWords, KIND_NAMES, KIND_RULES, meaning } from './fieldWords';
 
-export const TABLES_START =
+const TABLES_START =
   '<!-- The field tables below are written by `npm run schema` from src/document/fields.ts. -->';
-export const TABLES_END = '<!-- End of the written field tables. -->';
+const TABLES_END = '<!-- End of the written field tables. -->';
 
 const code = (text: string | number) => `\`${text}\``;
 
@@ -36,21 +36,23 @@ function fieldTable(rows: readonly FieldRow[]): string {
 
 /** The README's tables of the document's keys, one for the top level and one for each object. */
 export function fieldTables(): string {
-  const parts = Object.values(DOCUMENT_PARTS);
+  const sections = Object.values(DOCUMENT_SECTIONS);
   const topLevel = table(
     ['Top-level key', 'Type', 'Meaning'],
-    parts.map((part) => [
-      code(part.key),
-      part.shape === 'list' ? `array of ${part.element.title.toLowerCase()} objects` : 'object',
-      meaning(part),
+    sections.map((section) => [
+      code(section.key),
+      section.shape === 'list'
+        ? `array of ${section.element.title.toLowerCase()} objects`
+        : 'object',
+      meaning(section),
     ]),
   );
-  const objects = parts.map((part) => {
+  const objects = sections.map((section) => {
     const heading =
-      part.shape === 'list'
-        ? `Keys of each ${part.element.title.toLowerCase()} (the objects of ${code(part.key)}):`
-        : `Keys of ${code(part.key)}:`;
-    return `${heading}\n\n${fieldTable(fieldRows(part.fields))}`;
+      section.shape === 'list'
+        ? `Keys of each ${section.element.title.toLowerCase()} (the objects of ${code(section.key)}):`
+        : `Keys of ${code(section.key)}:`;
+    return `${heading}\n\n${fieldTable(fieldRows(section.fields))}`;
   });
   return [topLevel, ...objects].join('\n\n');
 }

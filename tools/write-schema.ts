@@ -9,8 +9,8 @@ import { stringifyJson } from '../src/document/json';
 import { documentSchema } from './documentSchema';
 import { fieldTables, withFieldTables } from './readmeFieldTables';
 
-export const SCHEMA_FILE = path.resolve(__dirname, '../schema/app-config.schema.json');
-export const README_FILE = path.resolve(__dirname, '../README.md');
+const SCHEMA_FILE = path.resolve(__dirname, '../schema/app-config.schema.json');
+const README_FILE = path.resolve(__dirname, '../README.md');
 
 async function formatted(text: string, file: string): Promise<string> {
   return format(text, { ...(await resolveConfig(file)), filepath: file });

@@ -1,6 +1,6 @@
 import type { FieldRow } from './fields';
 import { formatHexColor } from './hexColor';
-import { type AppConfig, PART_ROWS, type PartRow } from './model';
+import { type AppConfig, SECTION_ROWS, type SectionRow } from './model';
 
 type JsonFields = Record<string, string | number>;
 
@@ -15,12 +15,12 @@ function objectToJson(rows: readonly FieldRow[], object: object): JsonFields {
   return fields;
 }
 
-function partToJson(part: PartRow, model: object): object {
-  if (part.shape === 'object') {
-    return objectToJson(part.rows, model);
+function sectionToJson(section: SectionRow, model: object): object {
+  if (section.shape === 'object') {
+    return objectToJson(section.rows, model);
   }
-  const elements = (model as Readonly<Record<string, readonly object[]>>)[part.list];
-  return { [part.list]: elements.map((element) => objectToJson(part.rows, element)) };
+  const elements = (model as Readonly<Record<string, readonly object[]>>)[section.list];
+  return { [section.list]: elements.map((element) => objectToJson(section.rows, element)) };
 }
 
 /**
@@ -29,10 +29,10 @@ function partToJson(part: PartRow, model: object): object {
  */
 export function configToJson(config: AppConfig): Record<string, object> {
   const json: Record<string, object> = {};
-  for (const part of PART_ROWS) {
-    const model = config[part.name as keyof AppConfig];
+  for (const section of SECTION_ROWS) {
+    const model = config[section.name as keyof AppConfig];
     if (model !== undefined) {
-      json[part.name] = partToJson(part, model);
+      json[section.name] = sectionToJson(section, model);
     }
   }
   return json;

@@ -2,7 +2,7 @@
  * The document declared once. Each object of the document has a table: the model's field name,
  * then its JSON key, its kind, its default and its words for authors. The parser, the model's
  * types and defaults, configToJson, the JSON Schema, the validator's key lists and the README's
- * tables all follow from these tables; `npm run schema` writes the schema and the README's part.
+ * tables all follow from these tables; `npm run schema` writes the schema and the README's tables.
  */
 
 /**
@@ -12,7 +12,7 @@
  */
 export type FieldKind = 'text' | 'url' | 'color' | 'seconds' | 'asset';
 
-export type FieldSpec = Readonly<{
+export type FieldEntry = Readonly<{
   key: string;
   kind: FieldKind;
   /** The model's value when the document gives none; a field without one may be absent. */
@@ -23,7 +23,7 @@ export type FieldSpec = Readonly<{
   description?: string;
 }>;
 
-export type FieldTable = Readonly<Record<string, FieldSpec>>;
+export type FieldTable = Readonly<Record<string, FieldEntry>>;
 
 export const PAGE_FIELDS = {
   imageAssetPath: {
@@ -152,7 +152,7 @@ export const ITEM_FIELDS = {
 } as const satisfies FieldTable;
 
 /** A top-level key: a list of objects (the model wraps it under `list`) or one object. */
-export type PartSpec = Readonly<{
+export type SectionEntry = Readonly<{
   key: string;
   fields: FieldTable;
   title: string;
@@ -163,7 +163,7 @@ export type PartSpec = Readonly<{
     | Readonly<{ shape: 'object' }>
   );
 
-export const DOCUMENT_PARTS = {
+export const DOCUMENT_SECTIONS = {
   onboarding: {
     key: 'onboarding',
     shape: 'list',
@@ -191,7 +191,7 @@ export const DOCUMENT_PARTS = {
     title: 'Main-screen gallery',
     description: 'The gallery pages, in order. Absent or null: an empty main screen.',
   },
-} as const satisfies Readonly<Record<string, PartSpec>>;
+} as const satisfies Readonly<Record<string, SectionEntry>>;
 
 /** The one top-level key the app ignores by design: the schema an editor reads. */
 export const SCHEMA_REFERENCE = {
@@ -201,7 +201,7 @@ export const SCHEMA_REFERENCE = {
 } as const;
 
 /** A table's row with its model name, as the loops over a table read it. */
-export type FieldRow = FieldSpec & Readonly<{ name: string }>;
+export type FieldRow = FieldEntry & Readonly<{ name: string }>;
 
 /**
  * A table's rows in model order. Every row has every property, in one order: the parser reads
@@ -209,14 +209,14 @@ export type FieldRow = FieldSpec & Readonly<{ name: string }>;
  */
 export function fieldRows(table: FieldTable): readonly FieldRow[] {
   return Object.freeze(
-    Object.entries(table).map(([name, spec]) =>
+    Object.entries(table).map(([name, entry]) =>
       Object.freeze({
         name,
-        key: spec.key,
-        kind: spec.kind,
-        default: spec.default,
-        title: spec.title,
-        description: spec.description,
+        key: entry.key,
+        kind: entry.kind,
+        default: entry.default,
+        title: entry.title,
+        description: entry.description,
       }),
     ),
   );

@@ -1,12 +1,12 @@
 import {
   DIALOG_FIELDS,
-  DOCUMENT_PARTS,
+  DOCUMENT_SECTIONS,
   type FieldRow,
   fieldRows,
   type FieldTable,
   ITEM_FIELDS,
   PAGE_FIELDS,
-  type PartSpec,
+  type SectionEntry,
 } from './fields';
 
 /** A 32-bit colour, 0xAARRGGBB, held as an unsigned integer. */
@@ -40,13 +40,13 @@ export type OnboardingPageConfig = ModelOf<typeof PAGE_FIELDS>;
 export type PurchaseDialogConfig = ModelOf<typeof DIALOG_FIELDS>;
 export type MainScreenItem = ModelOf<typeof ITEM_FIELDS>;
 
-type Parts = typeof DOCUMENT_PARTS;
+type Sections = typeof DOCUMENT_SECTIONS;
 
-type PartModel<P extends Parts[keyof Parts]> = P extends { shape: 'list'; list: infer L }
+type SectionModel<P extends Sections[keyof Sections]> = P extends { shape: 'list'; list: infer L }
   ? Readonly<{ [K in L & string]: readonly ModelOf<P['fields']>[] }>
   : ModelOf<P['fields']>;
 
-export type AppConfig = Readonly<{ [K in keyof Parts]?: PartModel<Parts[K]> }>;
+export type AppConfig = Readonly<{ [K in keyof Sections]?: SectionModel<Sections[K]> }>;
 export type OnboardingConfig = NonNullable<AppConfig['onboarding']>;
 export type MainScreenConfig = NonNullable<AppConfig['mainScreen']>;
 
@@ -54,13 +54,13 @@ const PAGE_ROWS = fieldRows(PAGE_FIELDS);
 const DIALOG_ROWS = fieldRows(DIALOG_FIELDS);
 const ITEM_ROWS = fieldRows(ITEM_FIELDS);
 
-/** A top-level part with its model name and its object's rows. */
-export type PartRow = PartSpec & Readonly<{ name: string; rows: readonly FieldRow[] }>;
+/** A top-level section with its model name and its object's rows. */
+export type SectionRow = SectionEntry & Readonly<{ name: string; rows: readonly FieldRow[] }>;
 
-/** The top-level parts in model order. */
-export const PART_ROWS: readonly PartRow[] = Object.freeze(
-  Object.entries(DOCUMENT_PARTS).map(([name, part]: [string, PartSpec]) =>
-    Object.freeze({ ...part, name, rows: fieldRows(part.fields) }),
+/** The top-level sections in model order. */
+export const SECTION_ROWS: readonly SectionRow[] = Object.freeze(
+  Object.entries(DOCUMENT_SECTIONS).map(([name, section]: [string, SectionEntry]) =>
+    Object.freeze({ ...section, name, rows: fieldRows(section.fields) }),
   ),
 );
 
@@ -113,5 +113,5 @@ export function mainScreenConfig(items: readonly MainScreenItem[] = []): MainScr
 }
 
 export function appConfig(fields: AppConfig = {}): AppConfig {
-  return modelObject(PART_ROWS, given(fields));
+  return modelObject(SECTION_ROWS, given(fields));
 }

@@ -3,7 +3,7 @@ import type { FieldRow } from './fields';
 import { ConfigFormatError, describeValue } from './formatError';
 import { colorOrNull } from './hexColor';
 import { isJsonObject, JsonNumber, stringifyJson } from './json';
-import { type AppConfig, modelObject, PART_ROWS, type PartRow } from './model';
+import { type AppConfig, modelObject, SECTION_ROWS, type SectionRow } from './model';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -110,23 +110,23 @@ function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string):
   return Object.freeze(model) as T;
 }
 
-function readPart(document: JsonObject, part: PartRow): unknown {
-  const value = member(document, part.key);
+function readSection(document: JsonObject, section: SectionRow): unknown {
+  const value = member(document, section.key);
   if (value === undefined || value === null) {
     return undefined;
   }
-  if (part.shape === 'object') {
-    return readObject(part.rows, value, part.key);
+  if (section.shape === 'object') {
+    return readObject(section.rows, value, section.key);
   }
   if (!Array.isArray(value)) {
-    throw new ConfigFormatError(part.key, `expected an array, got ${describeValue(value)}`);
+    throw new ConfigFormatError(section.key, `expected an array, got ${describeValue(value)}`);
   }
   // A loop rather than map: a list may hold thousands of elements, and this runs once, cold.
   const elements = new Array<unknown>(value.length);
   for (let index = 0; index < value.length; index++) {
-    elements[index] = readObject(part.rows, value[index], `${part.key}[${index}]`);
+    elements[index] = readObject(section.rows, value[index], `${section.key}[${index}]`);
   }
-  return Object.freeze({ [part.list]: Object.freeze(elements) });
+  return Object.freeze({ [section.list]: Object.freeze(elements) });
 }
 
 /**
@@ -138,5 +138,5 @@ export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError('document', `expected an object, got ${describeValue(value)}`);
   }
-  return modelObject<AppConfig, PartRow>(PART_ROWS, (part) => readPart(value, part));
+  return modelObject<AppConfig, SectionRow>(SECTION_ROWS, (section) => readSection(value, section));
 }

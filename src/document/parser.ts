@@ -98,7 +98,8 @@ function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string):
   if (!isJsonObject(value)) {
     throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
-  // The model's own loop (modelObject) in place: through its callback this loop ran at half speed.
+  // The model's own loop (modelObject) in place: through its callback, parsing a 1 MiB document
+  // took about 1.5 times as long.
   const model: Record<string, unknown> = {};
   for (let index = 0; index < rows.length; index++) {
     const row = rows[index];

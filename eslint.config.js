@@ -1,6 +1,48 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// The rooms' layering (docs/architecture.md): imports run downwards only.
+const SCREENS = ['./src/onboarding', './src/purchase', './src/main_screen'];
+const BELOW_SCREENS = ['./src/ui', './src/platform', './src/navigation', './src/download'];
+const SCREENS_APART = 'Screens do not import each other.';
+const layering = [
+  // Nothing imports the composition root but the entry file.
+  {
+    target: ['./src/!(app)/**/*', './tools/**/*', './bench/**/*', './e2e/**/*', './schema/**/*'],
+    from: './src/app',
+    message: 'Nothing imports the composition root; it hands collaborators down.',
+  },
+  // Screens do not import each other; the onboarding opens the purchase prompt through its entry.
+  { target: './src/onboarding', from: './src/main_screen', message: SCREENS_APART },
+  {
+    target: './src/onboarding',
+    from: './src/purchase',
+    except: ['./showPurchasePrompt.tsx'],
+    message: 'The onboarding reaches the purchase prompt only through showPurchasePrompt.',
+  },
+  {
+    target: './src/purchase',
+    from: ['./src/onboarding', './src/main_screen'],
+    message: SCREENS_APART,
+  },
+  {
+    target: './src/main_screen',
+    from: ['./src/onboarding', './src/purchase'],
+    message: SCREENS_APART,
+  },
+  ...BELOW_SCREENS.map((room) => ({
+    target: room,
+    from: [...SCREENS, './src/app'],
+    message: 'The rooms below the screens know no screen and no root.',
+  })),
+  // Bytes to model stays pure: no download, platform, drawing or routes.
+  {
+    target: './src/document',
+    from: [...SCREENS, './src/app', ...BELOW_SCREENS],
+    message: 'src/document imports only itself: the app, the validator and the bench share it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,5 +56,28 @@ module.exports = defineConfig([
       'ios/*',
       'artifacts/*',
     ],
+  },
+  {
+    rules: { 'import/no-restricted-paths': ['error', { zones: layering }] },
+  },
+  {
+    files: ['src/document/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*'],
+              message: 'src/document is plain TypeScript: no React or React Native.',
+            },
+            {
+              group: ['expo', 'expo-*', '@expo/*', '@react-navigation/*'],
+              message: 'src/document is plain TypeScript: no Expo module.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -28,16 +28,27 @@ const native = (platform) => ({
   testPathIgnorePatterns: ignored,
 });
 
+// Files named *.web.test.ts(x) run once under the web build's module resolution (x.web.ts before
+// x.ts, react-native-web, a DOM), for the web modules that need less than a browser test.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  transform: transformFor('web'),
+  testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ignored,
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'unit',
       preset: 'jest-expo',
       resolver,
-      testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.[jt]sx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.(native|web)\\.test\\.[jt]sx?$'],
     },
     native('android'),
     native('ios'),
+    web,
   ],
   // A fresh clone transforms React Native from scratch, which makes a file's first render slow
   // while every worker competes for the CPU.

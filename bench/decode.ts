@@ -10,8 +10,8 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
-import { decodeConfigDocument, decodeConfigText } from '../src/config/document';
-import { decodeUtf8ByHand } from '../src/config/utf8';
+import { decodeConfigDocument, decodeConfigText } from '../src/document/document';
+import { decodeUtf8ByHand } from '../src/document/utf8';
 
 const MIB = 1024 * 1024;
 
@@ -159,7 +159,7 @@ const floorName = 'JSON.parse(TextDecoder)';
 
 const text = realisticDocument();
 const bytes = new TextEncoder().encode(text);
-const config = decodeConfigDocument(bytes);
+const { config } = decodeConfigDocument(bytes);
 console.log(
   `document: ${(bytes.byteLength / MIB).toFixed(2)} MiB, ` +
     `${config.onboarding?.pages.length} pages, ${config.mainScreen?.items.length} items`,

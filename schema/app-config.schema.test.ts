@@ -4,7 +4,13 @@ import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020';
 
 import { packagedAsset } from '../assets';
-import { decodeConfigText } from '../src/config/document';
+import { decodeConfigText } from '../src/document/document';
+import {
+  DIALOG_FIELDS,
+  type FieldKind,
+  type FieldEntry,
+  PAGE_FIELDS,
+} from '../src/document/fields';
 import schema from './app-config.schema.json';
 
 const validate = new Ajv2020({ strict: true }).compile(schema);
@@ -20,28 +26,13 @@ function appAccepts(text: string): boolean {
 
 const page = (fields: string) => `{"onboarding": [{}, {${fields}}]}`;
 
-const TEXT_KEYS = [
-  'imageUrl',
-  'title',
-  'text',
-  'switcherText',
-  'buttonText',
-  'bottomText1',
-  'bottomText2',
-];
-const COLOR_KEYS = [
-  'backgroundColor',
-  'titleColor',
-  'textColor',
-  'switcherColor',
-  'switcherBorderColor',
-  'switcherTextColor',
-  'buttonTextColor',
-  'buttonColor',
-  'bottomText1Color',
-  'bottomText2Color',
-  'crossColor',
-];
+const pageKeys = (kinds: readonly FieldKind[]) =>
+  Object.values(PAGE_FIELDS)
+    .filter((field: FieldEntry) => kinds.includes(field.kind))
+    .map((field) => field.key);
+const TEXT_KEYS = pageKeys(['text', 'url']);
+const COLOR_KEYS = pageKeys(['color']);
+const DIALOG_KEYS = Object.values(DIALOG_FIELDS).map((field) => field.key);
 
 // Both verdicts must be the same, so each row says only whether the document is valid.
 const agreed: [string, boolean][] = [
@@ -82,10 +73,7 @@ const agreed: [string, boolean][] = [
   [page('"imageAssetFileName": "not/packaged.png"'), true],
   [page('"imageAssetFileName": {"a": [true]}'), true],
   ...TEXT_KEYS.map((key): [string, boolean] => [page(`"${key}": 5`), false]),
-  ...['title', 'text', 'buttonCancel', 'buttonContinue'].map((key): [string, boolean] => [
-    `{"purchase_dialog": {"${key}": false}}`,
-    false,
-  ]),
+  ...DIALOG_KEYS.map((key): [string, boolean] => [`{"purchase_dialog": {"${key}": false}}`, false]),
   ...COLOR_KEYS.map((key): [string, boolean] => [page(`"${key}": "#GG0000"`), false]),
 ];
 
@@ -103,6 +91,7 @@ it.each([
   page('"crossSeconds": 3e0'),
   page('"crossSeconds": 9223372036854775808'),
   page('"crossSeconds": -9223372036854775809'),
+  page('"crossSeconds": -9223372036854776000'),
 ])('only the app rejects %s', (text) => {
   expect({ schema: validate(JSON.parse(text)), app: appAccepts(text) }).toEqual({
     schema: true,

@@ -1,22 +1,38 @@
-import { isJsonObject, JsonNumber } from '../src/config/json';
-
-import { formatHexColor, parseHexColor } from '../src/config/hexColor';
-import schema from '../schema/app-config.schema.json';
+import {
+  DOCUMENT_SECTIONS,
+  type FieldKind,
+  type FieldTable,
+  SCHEMA_REFERENCE,
+} from '../src/document/fields';
+import { formatHexColor, parseHexColor } from '../src/document/hexColor';
+import { isJsonObject, JsonNumber } from '../src/document/json';
+import { packagedPictures } from './packagedPictures';
 
 /** Something in a valid document that the app reads differently from what its author likely meant. */
 export type DocumentWarning = Readonly<{ path: string; message: string }>;
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-// The schema is the one list of keys and packaged pictures; a test holds it to the parser.
-const TOP_KEYS = Object.keys(schema.properties);
-const PAGE_KEYS = Object.keys(schema.$defs.page.properties);
-const ITEM_KEYS = Object.keys(schema.$defs.item.properties);
-const DIALOG_KEYS = Object.keys(schema.properties.purchase_dialog.properties);
-const PACKAGED_PICTURES: readonly string[] =
-  schema.$defs.page.properties.imageAssetFileName.anyOf[0].enum ?? [];
+/** An object's keys, each with its kind, from the field table the parser reads. */
+type KnownKeys = Readonly<{ names: readonly string[]; kinds: ReadonlyMap<string, FieldKind> }>;
 
-const COLOR_KEYS = new Set([...PAGE_KEYS, ...ITEM_KEYS].filter((key) => key.endsWith('Color')));
+function knownKeys(table: FieldTable): KnownKeys {
+  const fields = Object.values(table);
+  return {
+    names: fields.map((field) => field.key),
+    kinds: new Map(fields.map((field) => [field.key, field.kind])),
+  };
+}
+
+const SECTIONS = Object.values(DOCUMENT_SECTIONS).map((section) => ({
+  ...section,
+  known: knownKeys(section.fields),
+}));
+const TOP_KEYS: readonly string[] = [
+  SCHEMA_REFERENCE.key,
+  ...SECTIONS.map((section) => section.key),
+];
+const PACKAGED_PICTURES: readonly string[] = packagedPictures();
 
 const A_DAY = BigInt(24 * 60 * 60);
 
@@ -133,29 +149,29 @@ function crossWarning(value: unknown): string | undefined {
   return `${text} seconds is more than a day (86400); the close cross will not show in practice`;
 }
 
-function valueWarning(key: string, value: unknown): string | undefined {
-  if (COLOR_KEYS.has(key)) return typeof value === 'string' ? colorWarning(value) : undefined;
-  if (key === 'imageUrl') return typeof value === 'string' ? urlWarning(value) : undefined;
-  if (key === 'imageAssetFileName') return pictureWarning(value);
-  if (key === 'crossSeconds') return crossWarning(value);
+function valueWarning(kind: FieldKind | undefined, value: unknown): string | undefined {
+  if (kind === 'color') return typeof value === 'string' ? colorWarning(value) : undefined;
+  if (kind === 'url') return typeof value === 'string' ? urlWarning(value) : undefined;
+  if (kind === 'asset') return pictureWarning(value);
+  if (kind === 'seconds') return crossWarning(value);
   return undefined;
 }
 
 // In the document's own key order, so the lines follow the file.
-function objectWarnings(object: JsonObject, known: readonly string[], path: string) {
+function objectWarnings(object: JsonObject, known: KnownKeys, path: string) {
   const warnings: DocumentWarning[] = [];
   for (const [key, value] of Object.entries(object)) {
-    if (!known.includes(key)) {
-      warnings.push(unknownKey(key, known, path));
+    if (!known.kinds.has(key)) {
+      warnings.push(unknownKey(key, known.names, path));
       continue;
     }
-    const message = value === null ? undefined : valueWarning(key, value);
+    const message = value === null ? undefined : valueWarning(known.kinds.get(key), value);
     if (message !== undefined) warnings.push({ path: childPath(path, key), message });
   }
   return warnings;
 }
 
-function listWarnings(value: unknown, known: readonly string[], path: string): DocumentWarning[] {
+function listWarnings(value: unknown, known: KnownKeys, path: string): DocumentWarning[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((element, index) =>
     isJsonObject(element) ? objectWarnings(element, known, `${path}[${index}]`) : [],
@@ -170,14 +186,11 @@ function listWarnings(value: unknown, known: readonly string[], path: string): D
  */
 export function documentWarnings(document: unknown): DocumentWarning[] {
   if (!isJsonObject(document)) return [];
-  const nested: Readonly<Record<string, (value: unknown) => DocumentWarning[]>> = {
-    onboarding: (value) => listWarnings(value, PAGE_KEYS, 'onboarding'),
-    purchase_dialog: (value) =>
-      isJsonObject(value) ? objectWarnings(value, DIALOG_KEYS, 'purchase_dialog') : [],
-    main_screen: (value) => listWarnings(value, ITEM_KEYS, 'main_screen'),
-  };
   return Object.entries(document).flatMap(([key, value]) => {
     if (!TOP_KEYS.includes(key)) return [unknownKey(key, TOP_KEYS, '')];
-    return Object.prototype.hasOwnProperty.call(nested, key) ? nested[key](value) : [];
+    const section = SECTIONS.find((candidate) => candidate.key === key);
+    if (section === undefined) return [];
+    if (section.shape === 'list') return listWarnings(value, section.known, key);
+    return isJsonObject(value) ? objectWarnings(value, section.known, key) : [];
   });
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
-import { errorText } from '../src/config/errorText';
+import { errorText } from '../src/document/errorText';
 import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes';
 import type { AppSource } from './preview-app';
 import { frameScript, PREVIEW_FORMS, previewPage } from './preview-page';

@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import { configToJson } from '../src/config/configJson';
-import { decodeDocumentJson } from '../src/config/document';
-import { errorText, singleLine } from '../src/config/errorText';
-import { ConfigFormatError } from '../src/config/formatError';
-import { parseAppConfig } from '../src/config/parser';
+import { configToJson } from '../src/document/configJson';
+import { decodeConfigDocument } from '../src/document/document';
+import { errorText, singleLine } from '../src/document/errorText';
+import { ConfigFormatError } from '../src/document/formatError';
 import { documentWarnings, type DocumentWarning } from './documentWarnings';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
@@ -54,9 +53,8 @@ function reason(error: unknown): string {
 export function checkDocument(bytes: Uint8Array): DocumentVerdict {
   try {
     // One decode for both: the document as the app reads it, and its JSON for the warnings.
-    const document = decodeDocumentJson(bytes);
-    const config = configToJson(parseAppConfig(document));
-    return { ok: true, config, warnings: documentWarnings(document) };
+    const { json, config } = decodeConfigDocument(bytes);
+    return { ok: true, config: configToJson(config), warnings: documentWarnings(json) };
   } catch (error) {
     return { ok: false, error: reason(error) };
   }

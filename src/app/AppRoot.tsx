@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../document/model';
 import { MainScreen } from '../main_screen/MainScreen';
 import type { OnboardingScreenModule } from '../onboarding/loadOnboardingScreen';
 import type { RunningPlatformSource } from '../platform/platformKind';

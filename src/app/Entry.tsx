@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfigFetcher } from '../config/configFetcher';
-import { ConnectivityGate } from '../config/connectivity';
-import { resolveConfigOrigin } from '../config/origin';
+import { ConfigFetcher } from '../download/configFetcher';
+import { ConnectivityGate } from '../download/connectivity';
+import { resolveConfigOrigin } from '../download/origin';
 import { runningPlatform } from '../platform/runningPlatform';
 import { PAGE_FONTS, PROMPT_FONTS } from '../ui/fonts';
 import { createLogEvent } from '../platform/analytics';

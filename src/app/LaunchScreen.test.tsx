@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { onboardingPageConfig, type AppConfig } from '../config/model';
+import { onboardingPageConfig, type AppConfig } from '../document/model';
 import { LaunchScreen } from './LaunchScreen';
 import type { Preferences } from '../platform/preferences';
 import type { RouteProps } from '../navigation/routes';

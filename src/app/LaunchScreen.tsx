@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../document/model';
 import { chooseFirstRoute } from './chooseFirstRoute';
 import type { Preferences } from '../platform/preferences';
 import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';

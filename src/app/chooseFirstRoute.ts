@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../document/model';
 
 export function chooseFirstRoute(
   wasOnboardingShown: boolean,

@@ -1,5 +1,5 @@
-import { ConfigFetcher } from '../config/configFetcher';
-import { ConnectivityGate } from '../config/connectivity';
+import { ConfigFetcher } from '../download/configFetcher';
+import { ConnectivityGate } from '../download/connectivity';
 import { loadLaunchConfig } from './launchConfig';
 
 function host() {

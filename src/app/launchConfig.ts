@@ -1,6 +1,6 @@
-import type { ConfigFetcher } from '../config/configFetcher';
-import { loadConfig } from '../config/loadConfig';
-import type { AppConfig } from '../config/model';
+import type { ConfigFetcher } from '../download/configFetcher';
+import { loadConfig } from '../download/loadConfig';
+import type { AppConfig } from '../document/model';
 import type { PackageInfo } from '../platform/packageInfo';
 
 export type LaunchConfigServices = Readonly<{

@@ -1,7 +1,7 @@
 import { chooseFirstRoute } from './chooseFirstRoute';
 import { loadPreferences, type KeyValueStorage, type Preferences } from '../platform/preferences';
 import { startApp, type StartServices } from './startApp';
-import { onboardingPageConfig, type AppConfig } from '../config/model';
+import { onboardingPageConfig, type AppConfig } from '../document/model';
 
 function services(failing: string[] = []) {
   const order: string[] = [];

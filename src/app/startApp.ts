@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../document/model';
 import type { Preferences } from '../platform/preferences';
 import type { SystemChrome } from '../platform/systemChrome';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../navigation/routes';
-import type { MainScreenItem } from '../config/model';
+import type { MainScreenItem } from '../document/model';
 import { cssColor } from '../ui/color';
 import { NetworkImage } from '../ui/NetworkImage';
 import { Pager } from '../ui/pager/Pager';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AppConfig } from '../config/model';
+import type { AppConfig } from '../document/model';
 
 /** The configuration travels between screens only as this route parameter. */
 export type ConfigParams = { config?: AppConfig };

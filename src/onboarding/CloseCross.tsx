@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { sized } from '../ui/PathImage';
 
 export type CloseCrossProps = {

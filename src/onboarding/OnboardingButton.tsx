@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
 import { MATERIAL_PRESSED } from '../ui/materialTheme';

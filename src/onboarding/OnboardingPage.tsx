@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { cssColor } from '../ui/color';
 import { robotoFamily, type RobotoWeight } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';

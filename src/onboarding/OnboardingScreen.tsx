@@ -6,7 +6,7 @@ import type { LogEvent } from '../platform/analytics';
 import type { Preferences } from '../platform/preferences';
 import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
 import { PAGE_BACKGROUND } from '../ui/theme';
-import type { OnboardingPageConfig } from '../config/model';
+import type { OnboardingPageConfig } from '../document/model';
 import {
   popTopPage,
   showPurchasePrompt,

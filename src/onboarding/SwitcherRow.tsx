@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
 import { lineBox } from './lineBox';

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ConnectionState } from '../config/connectivity';
+import type { ConnectionState } from '../download/connectivity';
 
 /** Answers the current connection kind. */
 export type Connectivity = () => Promise<ConnectionState>;

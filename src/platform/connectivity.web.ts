@@ -1,4 +1,4 @@
-import type { ConnectionState } from '../config/connectivity';
+import type { ConnectionState } from '../download/connectivity';
 import type { createConnectivity as Contract } from './connectivity';
 
 const ONLINE: ConnectionState = { type: 'other', isConnected: true };

@@ -3,12 +3,13 @@ import { HostError, MissingHostHandler } from './hostErrors';
 
 type Handler = (method: string, args: unknown) => Promise<unknown>;
 
+// The web project runs in a DOM: the handlers go on its window, as an embedding page sets them.
 function embedWith(channels: Record<string, unknown> | undefined) {
-  (globalThis as { window?: unknown }).window = { hostMethodChannels: channels };
+  window.hostMethodChannels = channels as Window['hostMethodChannels'];
 }
 
 afterEach(() => {
-  delete (globalThis as { window?: unknown }).window;
+  delete window.hostMethodChannels;
 });
 
 describe('the web host channel', () => {

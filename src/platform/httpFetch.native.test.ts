@@ -2,10 +2,10 @@ import { once } from 'node:events';
 import http from 'node:http';
 
 import { listenOnLoopback } from '../testing/localServer';
-import { ConfigFetcher, type FetchBounds } from '../config/configFetcher';
-import { ConnectivityGate } from '../config/connectivity';
-import { loadConfig } from '../config/loadConfig';
-import { appConfig } from '../config/model';
+import { ConfigFetcher, type FetchBounds } from '../download/configFetcher';
+import { ConnectivityGate } from '../download/connectivity';
+import { loadConfig } from '../download/loadConfig';
+import { appConfig } from '../document/model';
 import { httpFetch } from './httpFetch';
 
 // Expo's fetch runs here over its native module carried out with Node's HTTP client, whose body

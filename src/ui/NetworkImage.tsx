@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { cssColor } from './color';
 import { FitWidthPicture, FullHeightPicture, prefetchPicture } from './networkPicture';
 

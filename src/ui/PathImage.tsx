@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { packagedAsset } from '../../assets';
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 import { cssColor } from './color';
 import { FullHeightSpace, type Size } from './fullHeightBox';
 import { ImageType, imageTypeOf } from './imageType';

@@ -1,4 +1,4 @@
-import type { Color } from '../config/model';
+import type { Color } from '../document/model';
 
 /** CSS/React Native form of an 0xAARRGGBB colour. */
 export function cssColor(color: Color): string {

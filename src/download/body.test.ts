@@ -1,4 +1,4 @@
-import { readBodyAsString } from './body';
+import { readBodyBytes } from './body';
 
 // A response with no body stream, only arrayBuffer(), as React Native's own fetch gives.
 function streamlessResponse(arrayBuffer: () => Promise<ArrayBuffer>, length?: number): Response {
@@ -9,11 +9,11 @@ function streamlessResponse(arrayBuffer: () => Promise<ArrayBuffer>, length?: nu
 const limits = { bodyTimeoutMs: 100, maxBodyBytes: 8 };
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 
-describe('readBodyAsString without a body stream', () => {
-  it('decodes the whole body', async () => {
+describe('readBodyBytes without a body stream', () => {
+  it('reads the whole body', async () => {
     const response = streamlessResponse(async () => bytes('{"é": 1}'));
-    await expect(readBodyAsString(response, { ...limits, maxBodyBytes: 9 })).resolves.toBe(
-      '{"é": 1}',
+    await expect(readBodyBytes(response, { ...limits, maxBodyBytes: 9 })).resolves.toEqual(
+      new Uint8Array(bytes('{"é": 1}')),
     );
   });
 
@@ -37,15 +37,9 @@ describe('readBodyAsString without a body stream', () => {
       'within 100 ms',
       true,
     ],
-    [
-      'bytes that are not UTF-8',
-      streamlessResponse(async () => Uint8Array.of(0xff).buffer),
-      'UTF-8',
-      false,
-    ],
   ])('rejects %s', async (_, response, message, aborts) => {
     const abort = jest.fn();
-    await expect(readBodyAsString(response, limits, abort)).rejects.toThrow(message);
+    await expect(readBodyBytes(response, limits, abort)).rejects.toThrow(message);
     expect(abort).toHaveBeenCalledTimes(aborts ? 1 : 0);
   });
 });

@@ -1,8 +1,8 @@
-import { readBodyAsString } from './body';
-import { decodeConfigText } from './document';
-import { errorText } from './errorText';
+import { decodeConfigDocument } from '../document/document';
+import { errorText } from '../document/errorText';
+import type { AppConfig } from '../document/model';
+import { readBodyBytes } from './body';
 import type { ConfigFetcher } from './configFetcher';
-import type { AppConfig } from './model';
 
 /** origin + "/Apps/" + package name + ".json", each path segment percent-encoded. */
 export function configUrl(origin: string, packageName: string): string {
@@ -25,9 +25,8 @@ export async function loadConfig(
     if (outcome.kind === 'failure') {
       return undefined;
     }
-    return decodeConfigText(
-      await readBodyAsString(outcome.response, fetcher.bounds, outcome.abort),
-    );
+    const bytes = await readBodyBytes(outcome.response, fetcher.bounds, outcome.abort);
+    return decodeConfigDocument(bytes).config;
   } catch (error) {
     log(errorText(error));
     return undefined;

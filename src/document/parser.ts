@@ -1,19 +1,9 @@
 import { shortened } from './errorText';
+import type { FieldRow } from './fields';
 import { ConfigFormatError, describeValue } from './formatError';
 import { colorOrNull } from './hexColor';
 import { isJsonObject, JsonNumber, stringifyJson } from './json';
-import {
-  appConfig,
-  type AppConfig,
-  mainScreenConfig,
-  mainScreenItem,
-  type MainScreenItem,
-  onboardingConfig,
-  onboardingPageConfig,
-  type OnboardingPageConfig,
-  purchaseDialogConfig,
-  type PurchaseDialogConfig,
-} from './model';
+import { type AppConfig, modelObject, SECTION_ROWS, type SectionRow } from './model';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -64,7 +54,11 @@ function readInteger(object: JsonObject, key: string, path: string): number | un
     return int64(value.text, fail);
   }
   if (typeof value === 'number' && Number.isInteger(value)) {
-    return int64(BigInt(value).toString(), fail);
+    // The range is checked on the number as written, not on its double: the JSON reader keeps
+    // every literal that is not its number's text form, so a plain number's text is its literal.
+    // -9223372036854776000 is below the range, although its double is exactly -2^63.
+    const text = String(value);
+    return int64(INTEGER_LITERAL.test(text) ? text : BigInt(value).toString(), fail);
   }
   throw fail(`expected an integer, got ${describeValue(value)}`);
 }
@@ -86,81 +80,54 @@ function fileNameText(value: unknown): string {
   return String(value);
 }
 
-/** Reads one object of the "onboarding" array. */
-export function parseOnboardingPage(value: unknown, path = 'page'): OnboardingPageConfig {
+function readField(object: JsonObject, row: FieldRow, path: string): unknown {
+  switch (row.kind) {
+    case 'text':
+    case 'url':
+      return readText(object, row.key, path);
+    case 'color':
+      return readColor(object, row.key, path);
+    case 'seconds':
+      return readInteger(object, row.key, path);
+    case 'asset':
+      return `assets/${fileNameText(member(object, row.key))}`;
+  }
+}
+
+function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string): T {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
-  return onboardingPageConfig({
-    imageAssetPath: `assets/${fileNameText(member(value, 'imageAssetFileName'))}`,
-    imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: readColor(value, 'backgroundColor', path),
-    title: readText(value, 'title', path),
-    titleColor: readColor(value, 'titleColor', path),
-    text: readText(value, 'text', path),
-    textColor: readColor(value, 'textColor', path),
-    switcherColor: readColor(value, 'switcherColor', path),
-    switcherBorderColor: readColor(value, 'switcherBorderColor', path),
-    switcherText: readText(value, 'switcherText', path),
-    switcherTextColor: readColor(value, 'switcherTextColor', path),
-    buttonText: readText(value, 'buttonText', path),
-    buttonTextColor: readColor(value, 'buttonTextColor', path),
-    buttonColor: readColor(value, 'buttonColor', path),
-    bottomText1: readText(value, 'bottomText1', path),
-    bottomText1Color: readColor(value, 'bottomText1Color', path),
-    bottomText2: readText(value, 'bottomText2', path),
-    bottomText2Color: readColor(value, 'bottomText2Color', path),
-    crossSeconds: readInteger(value, 'crossSeconds', path),
-    crossColor: readColor(value, 'crossColor', path),
-  });
-}
-
-/** Reads one object of the "main_screen" array. */
-export function parseMainScreenItem(value: unknown, path = 'item'): MainScreenItem {
-  if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
+  // The model's own loop (modelObject) in place: through its callback, parsing a 1 MiB document
+  // took about 1.5 times as long.
+  const model: Record<string, unknown> = {};
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index];
+    const field = readField(value, row, path) ?? row.default;
+    if (field !== undefined) {
+      model[row.name] = field;
+    }
   }
-  return mainScreenItem({
-    imageUrl: readText(value, 'imageUrl', path),
-    backgroundColor: readColor(value, 'backgroundColor', path),
-  });
+  return Object.freeze(model) as T;
 }
 
-function readList<T>(
-  document: JsonObject,
-  key: string,
-  parseElement: (element: unknown, path: string) => T,
-): T[] | undefined {
-  const value = member(document, key);
+function readSection(document: JsonObject, section: SectionRow): unknown {
+  const value = member(document, section.key);
   if (value === undefined || value === null) {
     return undefined;
+  }
+  if (section.shape === 'object') {
+    return readObject(section.rows, value, section.key);
   }
   if (!Array.isArray(value)) {
-    throw new ConfigFormatError(key, `expected an array, got ${describeValue(value)}`);
+    throw new ConfigFormatError(section.key, `expected an array, got ${describeValue(value)}`);
   }
   // A loop rather than map: a list may hold thousands of elements, and this runs once, cold.
-  const elements = new Array<T>(value.length);
+  const elements = new Array<unknown>(value.length);
   for (let index = 0; index < value.length; index++) {
-    elements[index] = parseElement(value[index], `${key}[${index}]`);
+    elements[index] = readObject(section.rows, value[index], `${section.key}[${index}]`);
   }
-  return elements;
-}
-
-function readDialog(document: JsonObject): PurchaseDialogConfig | undefined {
-  const path = 'purchase_dialog';
-  const value = member(document, path);
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  if (!isJsonObject(value)) {
-    throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
-  }
-  return purchaseDialogConfig({
-    title: readText(value, 'title', path),
-    text: readText(value, 'text', path),
-    buttonCancel: readText(value, 'buttonCancel', path),
-    buttonContinue: readText(value, 'buttonContinue', path),
-  });
+  return Object.freeze({ [section.list]: Object.freeze(elements) });
 }
 
 /**
@@ -172,12 +139,5 @@ export function parseAppConfig(value: unknown): AppConfig {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError('document', `expected an object, got ${describeValue(value)}`);
   }
-  const pages = readList(value, 'onboarding', parseOnboardingPage);
-  const purchaseDialog = readDialog(value);
-  const items = readList(value, 'main_screen', parseMainScreenItem);
-  return appConfig({
-    onboarding: pages && onboardingConfig(pages),
-    purchaseDialog,
-    mainScreen: items && mainScreenConfig(items),
-  });
+  return modelObject<AppConfig, SectionRow>(SECTION_ROWS, (section) => readSection(value, section));
 }

@@ -1,6 +1,6 @@
+import { checkDocumentSize, MAX_DOCUMENT_BYTES } from '../document/document';
+import { errorText } from '../document/errorText';
 import { deadline } from './deadline';
-import { errorText } from './errorText';
-import { decodeUtf8 } from './utf8';
 
 export type BodyLimits = Readonly<{
   /** How long the whole body may take once the head has arrived. */
@@ -10,23 +10,8 @@ export type BodyLimits = Readonly<{
 
 export const DEFAULT_BODY_LIMITS: BodyLimits = Object.freeze({
   bodyTimeoutMs: 20_000,
-  maxBodyBytes: 2 * 1024 * 1024,
+  maxBodyBytes: MAX_DOCUMENT_BYTES,
 });
-
-/**
- * Throws when a body of `size` bytes is past the limit, after `stop` has ended its transfer. The
- * validator holds files to the same limit, so a document it accepts is one the app reads.
- */
-export function checkBodySize(
-  size: number,
-  limits: BodyLimits = DEFAULT_BODY_LIMITS,
-  stop?: () => void,
-): void {
-  if (size > limits.maxBodyBytes) {
-    stop?.();
-    throw new Error(`configuration body is larger than ${limits.maxBodyBytes} bytes`);
-  }
-}
 
 function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
   stream.cancel().catch((error: unknown) => console.log(errorText(error)));
@@ -72,7 +57,7 @@ async function readStream(
         return concat(chunks, size);
       }
       size += next.value.byteLength;
-      checkBodySize(size, limits, stop);
+      checkDocumentSize(size, limits.maxBodyBytes, stop);
       chunks.push(next.value);
     }
   } finally {
@@ -94,7 +79,7 @@ async function readWhole(
   );
   try {
     const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
-    checkBodySize(buffer.byteLength, limits);
+    checkDocumentSize(buffer.byteLength, limits.maxBodyBytes);
     return new Uint8Array(buffer);
   } finally {
     timer.clear();
@@ -112,18 +97,9 @@ export async function readBodyBytes(
 ): Promise<Uint8Array> {
   const { body } = response;
   const declared = Number(response.headers.get('content-length') ?? 0);
-  checkBodySize(declared, limits, () => {
+  checkDocumentSize(declared, limits.maxBodyBytes, () => {
     if (body) cancel(body.getReader());
     abort?.();
   });
   return body ? readStream(body, limits, abort) : readWhole(response, limits, abort);
-}
-
-/** The whole body as text, decoded as strict UTF-8. */
-export async function readBodyAsString(
-  response: Response,
-  limits: BodyLimits = DEFAULT_BODY_LIMITS,
-  abort?: () => void,
-): Promise<string> {
-  return decodeUtf8(await readBodyBytes(response, limits, abort));
 }

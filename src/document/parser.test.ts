@@ -228,6 +228,11 @@ describe('parseAppConfig rejects the whole document for', () => {
       'expected a signed 64-bit integer',
     ],
     [
+      'crossSeconds below signed 64 bits, written so that its double rounds to -2^63',
+      page('{"crossSeconds": -9223372036854776000}'),
+      'expected a signed 64-bit integer, got -9223372036854776000',
+    ],
+    [
       'crossSeconds of twenty digits',
       page('{"crossSeconds": -10000000000000000000}'),
       'expected a signed 64-bit integer, got -10000000000000000000',

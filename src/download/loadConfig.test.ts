@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./src/config/nodeFetchEnvironment.js
+ * @jest-environment ./src/download/nodeFetchEnvironment.js
  */
 import http from 'node:http';
 
+import { appConfig, mainScreenConfig, mainScreenItem } from '../document/model';
 import { listenOnLoopback } from '../testing/localServer';
 import { ConfigFetcher, type FetchBounds } from './configFetcher';
 import { type ConnectionState, ConnectivityGate } from './connectivity';
 import { configUrl, loadConfig } from './loadConfig';
-import { appConfig, mainScreenConfig, mainScreenItem } from './model';
 import { NoConnectionFailure, RequestErrorFailure } from './outcome';
 
 // Node's own fetch, kept by the test environment.

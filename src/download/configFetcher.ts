@@ -1,7 +1,7 @@
+import { errorText } from '../document/errorText';
 import { type BodyLimits, DEFAULT_BODY_LIMITS } from './body';
 import type { ConnectivityGate } from './connectivity';
 import { deadline } from './deadline';
-import { errorText } from './errorText';
 import {
   FetchFailure,
   NoConnectionFailure,

@@ -1,0 +1,40 @@
+import { parseJson, type JsonValue } from './json';
+import type { AppConfig } from './model';
+import { parseAppConfig } from './parser';
+import { decodeUtf8 } from './utf8';
+
+/** The largest document the app reads, in bytes; the download stops a body past it. */
+export const MAX_DOCUMENT_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Throws when a document of `size` bytes is past `maxBytes`, after `stop` has ended its transfer.
+ * The validator holds files to the same limit, so a document it accepts is one the app reads.
+ */
+export function checkDocumentSize(
+  size: number,
+  maxBytes: number = MAX_DOCUMENT_BYTES,
+  stop?: () => void,
+): void {
+  if (size > maxBytes) {
+    stop?.();
+    throw new Error(`configuration body is larger than ${maxBytes} bytes`);
+  }
+}
+
+/** JSON text to configuration; throws on malformed JSON or a broken type rule. */
+export function decodeConfigText(text: string): AppConfig {
+  return parseAppConfig(parseJson(text));
+}
+
+/** A document as the app reads it: its JSON value (which the validator's warnings read) and the configuration. */
+export type DecodedDocument = Readonly<{ json: JsonValue; config: AppConfig }>;
+
+/**
+ * The one decode path for a document's bytes, the app's and the validator's: size limit, strict
+ * UTF-8, JSON, the parser. Throws at the first fault.
+ */
+export function decodeConfigDocument(bytes: Uint8Array): DecodedDocument {
+  checkDocumentSize(bytes.byteLength);
+  const json = parseJson(decodeUtf8(bytes));
+  return Object.freeze({ json, config: parseAppConfig(json) });
+}

@@ -12,6 +12,7 @@ const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   overrideConfig: require('../eslint.config.js'),
 });
 

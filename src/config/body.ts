@@ -1,4 +1,4 @@
-import { deadline } from './deadline';
+import { deadline, DeadlineError } from './deadline';
 import { errorText } from './errorText';
 import { decodeUtf8 } from './utf8';
 
@@ -27,6 +27,12 @@ export function checkBodySize(
     throw new Error(`configuration body is larger than ${limits.maxBodyBytes} bytes`);
   }
 }
+
+const bodyLate = (limits: BodyLimits) =>
+  new DeadlineError(
+    `configuration body not received within ${limits.bodyTimeoutMs} ms`,
+    limits.bodyTimeoutMs,
+  );
 
 function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
   stream.cancel().catch((error: unknown) => console.log(errorText(error)));
@@ -58,11 +64,7 @@ async function readStream(
     cancel(reader);
     abort?.();
   };
-  const timer = deadline(
-    limits.bodyTimeoutMs,
-    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
-    stop,
-  );
+  const timer = deadline(limits.bodyTimeoutMs, () => bodyLate(limits), stop);
   const chunks: Uint8Array[] = [];
   let size = 0;
   try {
@@ -87,11 +89,7 @@ async function readWhole(
   limits: BodyLimits,
   abort?: () => void,
 ): Promise<Uint8Array> {
-  const timer = deadline(
-    limits.bodyTimeoutMs,
-    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
-    abort,
-  );
+  const timer = deadline(limits.bodyTimeoutMs, () => bodyLate(limits), abort);
   try {
     const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
     checkBodySize(buffer.byteLength, limits);

@@ -72,20 +72,24 @@ async function main() {
   await requireDocumentFile(named);
   const channel = analyticsChannel();
   const buildDir = await mkdtemp(join(tmpdir(), 'lumetta-preview-'));
-  const started = Date.now();
-  console.log('Building the app for the preview…');
   const preview = await startPreview({
     document: { file },
     pictures,
     port,
     analyticsChannel: channel,
-    appFor: async (origin) => builtApp(await exportApp(buildDir, origin, channel)),
+    // Called once the preview's ports are taken, so that a busy one fails before the build.
+    appFor: async (origin) => {
+      const started = Date.now();
+      console.log('Building the app for the preview…');
+      const app = builtApp(await exportApp(buildDir, origin, channel));
+      console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      return app;
+    },
     print: (line) => console.log(line),
   }).catch(async (error: unknown) => {
     await rm(buildDir, { recursive: true, force: true });
     throw busyPortFailure(error, port, '--port N, or leave --port out for a free one');
   });
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   console.log(`  document: ${file} (restarts the frames when it changes)`);
   console.log(`  pictures: ${pictures}`);
   console.log(`Preview: ${preview.url}`);

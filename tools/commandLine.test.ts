@@ -16,13 +16,20 @@ function run(script: string, args: readonly string[]): Promise<Run> {
     const child = spawn(path.join(root, 'node_modules/.bin/tsx'), [script, ...args], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that tsx's child goes with it.
+      detached: true,
     });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
     child.stderr.on('data', (chunk) => (stderr += chunk));
+    // A command that carries on instead of ending must not outlive its test.
+    const hung = setTimeout(() => process.kill(-(child.pid ?? 0), 'SIGKILL'), 20_000);
     child.on('error', reject);
-    child.on('exit', (status) => resolve({ status, stdout, stderr }));
+    child.on('exit', (status) => {
+      clearTimeout(hung);
+      resolve({ status, stdout, stderr });
+    });
   });
 }
 

@@ -24,5 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Host name of the configuration server, or (development builds only) a loopback origin.
     configHost: process.env.CONFIG_HOST ?? 'config.lumetta.example',
     analyticsChannel: process.env.ANALYTICS_CHANNEL ?? 'com.lumetta.makeupcamera/analytics',
+    // The app has no Expo Router. Unless told its root, every Expo command looks for one and
+    // announces src/app; this names the directory it would take anyway, without the line.
+    router: { root: 'src/app' },
   },
 });

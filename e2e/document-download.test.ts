@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { startHost, type AnswerHeaders } from '../tools/sample-host.mjs';
+import type { ConfigHostControl } from './config-host';
 import { expect, test } from './fixtures';
 import { presetOnboardingShown } from './page-setup';
 import { expectRoute } from './screens';
@@ -108,3 +109,67 @@ test('a redirect to http ends on an empty main screen with one log line', async 
     await plain.close();
   }
 });
+
+type ProductionCase = {
+  name: string;
+  arrange(setup: { configHost: ConfigHostControl; page: Page }): Promise<void>;
+  /** The app's own log for the launch, as it has always been. */
+  logged: RegExp[];
+  /** What the browser itself reports for the failed request. */
+  allowedErrors?: RegExp[];
+};
+
+const productionCases: ProductionCase[] = [
+  {
+    name: 'a 404',
+    arrange: async ({ configHost }) => configHost.answerStatus(404),
+    logged: [],
+    allowedErrors: [/Failed to load resource: .* 404/],
+  },
+  {
+    name: 'a 500',
+    arrange: async ({ configHost }) => configHost.answerStatus(500),
+    logged: [],
+    allowedErrors: [/Failed to load resource: .* 500/],
+  },
+  {
+    name: 'a document that is not JSON',
+    arrange: async ({ configHost }) => configHost.serveDocument('{"main_screen": [}'),
+    logged: [/^SyntaxError: line 1, column 18: /],
+  },
+  {
+    name: 'no connection',
+    arrange: async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      });
+    },
+    logged: [],
+  },
+];
+
+for (const { name, arrange, logged, allowedErrors = [] } of productionCases) {
+  test(`a production build that gets ${name} logs as it always has and tells a listening page nothing`, async ({
+    page,
+    configHost,
+    appErrors,
+  }) => {
+    appErrors.allow(...allowedErrors);
+    const heard: string[] = [];
+    await page.exposeFunction('heardLaunchReport', (line: string) => heard.push(line));
+    await page.addInitScript(() => {
+      const page = window as unknown as { heardLaunchReport(line: string): void };
+      globalThis.launchReport = (line) => page.heardLaunchReport(line);
+    });
+    const messages: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() !== 'error') messages.push(message.text());
+    });
+    await arrange({ configHost, page });
+    await page.goto('/');
+    await expectRoute(page, '/main');
+    await expect(page.getByTestId('main-gallery')).toHaveCount(0);
+    expect(messages).toEqual(logged.map((line) => expect.stringMatching(line)));
+    expect(heard).toEqual([]);
+  });
+}

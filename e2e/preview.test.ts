@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { runTool, type RunningCommand } from './command';
 import { testBrowserArgs } from './fixtures';
 import { E2E_ENV } from './settings';
 
@@ -16,7 +16,6 @@ test.use({
   launchOptions: { executablePath: process.env[E2E_ENV.chromiumPath], args: testBrowserArgs() },
 });
 
-const root = resolve(__dirname, '..');
 const START_TRIAL_LINE = 'sendAnalyticsEvent {"name":"start_trial","params":{}}';
 const FORMS = ['Android', 'iPhone', 'Desktop'] as const;
 
@@ -38,7 +37,7 @@ function documentWith(firstTitle: string, extraPageKeys: object = {}): string {
 
 let dir: string;
 let file: string;
-let preview: ChildProcess;
+let preview: RunningCommand | undefined;
 let url: string;
 
 test.beforeAll(async () => {
@@ -47,32 +46,30 @@ test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'preview-test-'));
   file = join(dir, 'app.json');
   writeFileSync(file, documentWith('Welcome aboard'));
-  preview = spawn(join(root, 'node_modules/.bin/tsx'), ['tools/preview.ts', file], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  url = await new Promise<string>((found, fail) => {
-    preview.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /^Preview: (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(output);
-      if (match) found(match[1]);
-    });
-    preview.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    preview.on('exit', (code) => fail(new Error(`preview exited with ${code}:\n${output}`)));
-  });
+  preview = runTool('tools/preview.ts', [file]);
+  url = await preview.previewUrl;
+});
+
+// Playwright reads the fixtures from the destructuring pattern, so it must be there.
+// eslint-disable-next-line no-empty-pattern
+test.afterEach(async ({}, testInfo) => {
+  if (testInfo.status !== testInfo.expectedStatus) {
+    await testInfo.attach('preview output', { body: preview?.output() ?? '' });
+  }
 });
 
 // Also run for the projects that skip every test, where nothing was started.
 test.afterAll(() => {
-  preview?.kill('SIGTERM');
+  preview?.stop();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 const frameOf = (page: Page, form: string) => page.frameLocator(`iframe[title="${form} form"]`);
-const logOf = (page: Page, form: string) => page.getByRole('list', { name: `${form} host calls` });
+const logOf = (page: Page, form: string) =>
+  page.getByRole('list', { name: `${form} launches and host calls` });
+const terminalLines = () => preview?.output().split('\n') ?? [];
 
-test('shows the first page in every form; the last button opens that form’s prompt and is logged beside its frame only', async ({
+test('shows the first page in every form; the last button opens that form’s prompt and is logged beside its frame only, and in the terminal', async ({
   page,
 }) => {
   await page.goto(url);
@@ -80,6 +77,9 @@ test('shows the first page in every form; the last button opens that form’s pr
   for (const form of FORMS) {
     await expect(frameOf(page, form).getByText('Welcome aboard')).toBeVisible();
   }
+  const launched = `document from ${new URL(url).origin}/Apps/com.lumetta.makeupcamera.json: 2 onboarding pages, 1 gallery page`;
+  await expect(logOf(page, 'Android').getByText(launched)).toHaveCount(1);
+  expect(terminalLines()).toContain(`android  ${launched}`);
   for (const [index, form] of FORMS.entries()) {
     const frame = frameOf(page, form);
     await frame.getByRole('button', { name: 'Next' }).click();
@@ -96,6 +96,11 @@ test('shows the first page in every form; the last button opens that form’s pr
       await expect(logOf(page, later).getByText(START_TRIAL_LINE)).toHaveCount(0);
     }
   }
+  expect(terminalLines().filter((line) => line.endsWith(START_TRIAL_LINE))).toEqual([
+    `android  ${START_TRIAL_LINE}`,
+    `iphone   ${START_TRIAL_LINE}`,
+    `desktop  ${START_TRIAL_LINE}`,
+  ]);
 });
 
 test('restarts one frame as a returning or a first launch', async ({ page }) => {

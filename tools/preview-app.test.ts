@@ -87,6 +87,35 @@ describe('a built app', () => {
       expect(await get(port, target)).toEqual({ status: 404, body: '' });
     }
   });
+
+  it('accepts the sockets a development build opens to its dev server, and keeps them', async () => {
+    const port = await serveApp(builtApp(dir));
+    const socket = net.connect(port, '127.0.0.1');
+    // The key and its answer from RFC 6455, section 1.3.
+    socket.write(
+      'GET /hot HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    const head = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      socket.on('error', reject);
+      socket.on('data', (chunk) => {
+        text += chunk;
+        if (text.endsWith('\r\n\r\n')) resolve(text);
+      });
+    });
+    expect(head.split('\r\n')).toEqual(
+      expect.arrayContaining([
+        'HTTP/1.1 101 Switching Protocols',
+        'Sec-WebSocket-Accept: s3pPLMBiTxaQ9kYGzzhZRbK+xOo=',
+      ]),
+    );
+    // What the app sends is dropped, not answered by a close.
+    socket.write(Buffer.from([0x81, 0x80, 0, 0, 0, 0]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(socket.readyState).toBe('open');
+    socket.destroy();
+  });
 });
 
 describe('a proxied dev server', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
@@ -34,10 +35,31 @@ async function buildFile(buildDir: string, path: string): Promise<string | undef
   return info?.isFile() ? file : undefined;
 }
 
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+/**
+ * A development build opens its dev server's sockets (/hot, /message) and reloads itself when
+ * they close, to reconnect: each reload a launch more. A build on disk has no dev server, so the
+ * sockets are accepted and held open, and what the app sends on them is dropped.
+ */
+function holdSocket(req: http.IncomingMessage, socket: Duplex): void {
+  const key = req.headers['sec-websocket-key'];
+  if (typeof key !== 'string') return void socket.destroy();
+  const accept = createHash('sha1').update(`${key}${WEBSOCKET_GUID}`).digest('base64');
+  socket.write(
+    'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
+  );
+  // Upgraded sockets are half open: the app leaving must end this side too.
+  for (const event of ['end', 'error']) socket.on(event, () => socket.destroy());
+  socket.resume();
+}
+
 /** A web export on disk; a path without a file ending that names no file gets the app's page. */
 export function builtApp(dir: string): AppSource {
   const buildDir = resolve(dir);
   return {
+    upgrade: holdSocket,
     async answer(req, res, page) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405).end();
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);

@@ -15,8 +15,11 @@ export const PREVIEW_FORMS: readonly PreviewForm[] = [
   { id: 'desktop', label: 'Desktop', platform: 'other', width: 1280, height: 720 },
 ];
 
-/** What the frames post to the preview page for each call the app makes to its host. */
-export const HOST_CALL_MESSAGE = 'lumetta-host-call';
+/** Where a frame sends its lines (host calls, the launch's download) to the preview's server. */
+export const FRAME_LINE_PATH = '/preview-line';
+
+/** The name of the server-sent event that carries one frame's line to the preview page. */
+export const FRAME_LINE_EVENT = 'frame-line';
 
 // JSON inside a <script> element: "<" written as an escape so no text can close the element.
 function scriptData(value: unknown): string {
@@ -28,39 +31,48 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * Runs in each frame before the app: sets the launch flag the frame was asked for and stands
- * in for the native host, passing every call on to the preview page.
+ * Runs in each frame before the app: sets the launch flag the frame was asked for, stands in for
+ * the native host and listens to the development build's launch report, sending every host call
+ * and report line to the frame's own server, which prints it and passes it on to the page.
  */
-export function frameScript(options: {
-  channel: string;
-  pageOrigin: string;
-  flagKey: string;
-}): string {
+export function frameScript(options: { channel: string; flagKey: string }): string {
   return `(() => {
-  const { channel, pageOrigin, flagKey, kind } = ${scriptData({ ...options, kind: HOST_CALL_MESSAGE })};
+  const { channel, flagKey, path } = ${scriptData({ ...options, path: FRAME_LINE_PATH })};
   const launch = new URLSearchParams(window.location.search).get('launch');
   if (launch === 'first') window.localStorage.removeItem(flagKey);
   if (launch === 'returning') window.localStorage.setItem(flagKey, 'true');
+  // keepalive: a line sent just before the frame restarts still arrives.
+  const send = (line) =>
+    fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ line }),
+      keepalive: true,
+    }).catch((error) => console.log('preview: a line for the terminal was lost: ' + error));
   window.hostMethodChannels = {
     [channel]: async (method, args) => {
-      window.parent.postMessage({ kind, method, args }, pageOrigin);
+      send(method + ' ' + JSON.stringify(args));
       return null;
     },
   };
+  window.launchReport = send;
 })();
 `;
 }
 
 type FrameSetting = PreviewForm & { origin: string };
 
-/** The preview page: the validator's verdict, then each form in a frame beside its host-call log. */
-export function previewPage(options: { file: string; frames: readonly FrameSetting[] }): string {
-  const data = scriptData({ frames: options.frames, kind: HOST_CALL_MESSAGE });
+/**
+ * The preview page: the validator's verdict, then each form in a frame beside its log of
+ * launches and host calls. `title` names the file, or the host the app fetches from.
+ */
+export function previewPage(options: { title: string; frames: readonly FrameSetting[] }): string {
+  const data = scriptData({ frames: options.frames, event: FRAME_LINE_EVENT });
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
-<title>Preview: ${escapeHtml(options.file)}</title>
+<title>Preview: ${escapeHtml(options.title)}</title>
 <link rel="icon" href="data:,">
 <style>
   body { font: 14px/1.4 system-ui, sans-serif; margin: 16px; background: #f2f2f4; color: #1c1c1e; }
@@ -79,12 +91,12 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
 </style>
 </head>
 <body>
-<h1>${escapeHtml(options.file)}</h1>
+<h1>${escapeHtml(options.title)}</h1>
 <pre id="verdict" role="status">Checking…</pre>
 <div id="frames" hidden></div>
 <script>
 (() => {
-  const { frames, kind } = ${data};
+  const { frames, event } = ${data};
   const verdict = document.getElementById('verdict');
   const box = document.getElementById('frames');
   const element = (tag, properties = {}, children = []) => {
@@ -95,7 +107,7 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
   const panels = frames.map((form) => {
     const frame = element('iframe', { title: form.label + ' form', width: form.width, height: form.height });
     const log = element('ul', {});
-    log.setAttribute('aria-label', form.label + ' host calls');
+    log.setAttribute('aria-label', form.label + ' launches and host calls');
     const panel = { form, frame, log, launch: 'first', runs: 0 };
     const button = (launch, text) => {
       const control = element('button', { type: 'button', textContent: text });
@@ -122,14 +134,14 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
     const query = new URLSearchParams({ form: panel.form.platform, launch, run: String(panel.runs) });
     panel.frame.src = panel.form.origin + '/?' + query;
   }
-  window.addEventListener('message', (event) => {
-    const panel = panels.find((candidate) => candidate.frame.contentWindow === event.source);
-    const call = event.data;
-    if (!panel || event.origin !== panel.form.origin || !call || call.kind !== kind) return;
-    panel.log.append(element('li', { textContent: String(call.method) + ' ' + JSON.stringify(call.args) }));
+  const events = new EventSource('/events');
+  events.addEventListener(event, (message) => {
+    const { form, line } = JSON.parse(message.data);
+    const panel = panels.find((candidate) => candidate.form.id === form);
+    if (panel) panel.log.append(element('li', { textContent: line }));
   });
   // Every report (the first one, and one per change of the file) starts the frames afresh.
-  new EventSource('/events').addEventListener('message', (event) => {
+  events.addEventListener('message', (event) => {
     const report = JSON.parse(event.data);
     verdict.className = report.ok ? 'ok' : 'invalid';
     verdict.replaceChildren(

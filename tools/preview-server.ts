@@ -8,10 +8,17 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
-import { errorText } from '../src/document/errorText';
+import { errorText, singleLine } from '../src/document/errorText';
 import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes';
 import type { AppSource } from './preview-app';
-import { frameScript, PREVIEW_FORMS, previewPage } from './preview-page';
+import {
+  FRAME_LINE_EVENT,
+  FRAME_LINE_PATH,
+  frameScript,
+  PREVIEW_FORMS,
+  previewPage,
+  type PreviewForm,
+} from './preview-page';
 import { startHost } from './sample-host.mjs';
 import { checkDocument, verdictLines } from './validate-config';
 
@@ -21,8 +28,11 @@ const FRAME_SCRIPT_PATH = '/preview-frame.js';
 /** The validator's verdict on the file as the page shows it. */
 type PreviewReport = Readonly<{ ok: boolean; lines: string[] }>;
 
+/** What the frames show: a file the preview serves and checks, or another host's documents. */
+export type PreviewDocument = Readonly<{ file: string }> | Readonly<{ configHost: string }>;
+
 export type PreviewOptions = Readonly<{
-  file: string;
+  document: PreviewDocument;
   pictures: string;
   /** 0 picks a free port. */
   port: number;
@@ -31,6 +41,8 @@ export type PreviewOptions = Readonly<{
   appFor: (configOrigin: string) => Promise<AppSource>;
   /** How often the file is looked at for changes. */
   pollMs?: number;
+  /** The terminal: one line for each host call and each launch of a frame, with its form. */
+  print(line: string): void;
 }>;
 
 export type RunningPreview = Readonly<{ url: string; close: () => Promise<void> }>;
@@ -40,7 +52,7 @@ export function analyticsChannel(): string {
   return String(appConfig({ config: {} } as ConfigContext).extra?.analyticsChannel);
 }
 
-async function report(file: string): Promise<PreviewReport> {
+async function fileReport(file: string): Promise<PreviewReport> {
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await readFile(file));
@@ -81,11 +93,44 @@ function withFrameScript(html: string): string {
 
 type FrameApp = { source?: AppSource; script: string };
 
-/** Serves the app to one frame, with the frame script added to its page. */
-function frameServer(app: FrameApp): { server: http.Server; close: () => Promise<void> } {
+const MAX_LINE_BYTES = 16 * 1024;
+
+/** The line a frame posted, or undefined for anything else. */
+async function postedLine(req: http.IncomingMessage): Promise<string | undefined> {
+  // JSON, not a form's text: another site's page cannot send it without asking first (CORS).
+  if (req.method !== 'POST' || req.headers['content-type'] !== 'application/json') return undefined;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.byteLength;
+    if (size > MAX_LINE_BYTES) return undefined;
+    chunks.push(chunk);
+  }
+  try {
+    const { line } = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { line?: unknown };
+    return typeof line === 'string' ? line : undefined;
+  } catch {
+    // Not JSON: answered as a bad request, like every other malformed post.
+    return undefined;
+  }
+}
+
+/**
+ * Serves the app to one frame, with the frame script added to its page, and hands on each line
+ * the frame posts.
+ */
+function frameServer(
+  app: FrameApp,
+  onLine: (line: string) => void,
+): { server: http.Server; close: () => Promise<void> } {
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://host').pathname;
     const answer = async () => {
+      if (path === FRAME_LINE_PATH) {
+        const line = await postedLine(req);
+        if (line !== undefined) onLine(line);
+        return void res.writeHead(line === undefined ? 400 : 204).end();
+      }
       if (app.source === undefined) return void res.writeHead(503).end('the app is not ready yet');
       if (path === FRAME_SCRIPT_PATH) {
         res.writeHead(200, {
@@ -117,18 +162,35 @@ function frameServer(app: FrameApp): { server: http.Server; close: () => Promise
   return { server, close };
 }
 
+/** The terminal's line for one line of a frame: its form, then the line. */
+export function frameLine(form: PreviewForm, line: string): string {
+  return `${form.id.padEnd(8)} ${singleLine(line)}`;
+}
+
 /**
  * The preview of one document: the sample host serves the file (read on every request), the
  * pictures and the preview page; one more loopback port per form serves the app, so that each
- * frame has its own origin, and with it its own storage and launch flag.
+ * frame has its own origin, and with it its own storage and launch flag. Pointed at another
+ * host, the frames fetch from it and the preview checks nothing.
  */
 export async function startPreview(options: PreviewOptions): Promise<RunningPreview> {
+  const { document } = options;
+  const file = 'file' in document ? document.file : undefined;
+  const report = async (): Promise<PreviewReport> =>
+    'file' in document
+      ? fileReport(document.file)
+      : { ok: true, lines: [`${document.configHost}: the app fetches each document itself`] };
   const clients = new Set<http.ServerResponse>();
-  let latest = await report(options.file);
+  let latest = await report();
   const send = (client: http.ServerResponse) => client.write(`data: ${JSON.stringify(latest)}\n\n`);
+  const sendLine = (form: PreviewForm, line: string) => {
+    options.print(frameLine(form, line));
+    const data = JSON.stringify({ form: form.id, line: singleLine(line) });
+    for (const client of clients) client.write(`event: ${FRAME_LINE_EVENT}\ndata: ${data}\n\n`);
+  };
 
   const app: FrameApp = { script: '' };
-  const frames = PREVIEW_FORMS.map(() => frameServer(app));
+  const frames = PREVIEW_FORMS.map((form) => frameServer(app, (line) => sendLine(form, line)));
   const framePorts = await Promise.all(frames.map(({ server }) => listen(server, 0)));
   const frameSettings = PREVIEW_FORMS.map((form, index) => ({
     ...form,
@@ -138,7 +200,10 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
   const host = await startHost({
     port: options.port,
     hostname: LOOPBACK,
-    answerDocument: async () => ({ kind: 'document', body: await readFile(options.file) }),
+    answerDocument: async () =>
+      'file' in document
+        ? { kind: 'document', body: await readFile(document.file) }
+        : { kind: 'status', status: 404 },
     readPicture: (name: string) => readPictureFrom(options.pictures, name),
     answerOther: (req: http.IncomingMessage, res: http.ServerResponse, path: string) => {
       if (path === '/') {
@@ -146,7 +211,8 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
           'Content-Type': 'text/html; charset=utf-8',
           'Cache-Control': 'no-cache',
         });
-        res.end(previewPage({ file: options.file, frames: frameSettings }));
+        const title = 'file' in document ? document.file : document.configHost;
+        res.end(previewPage({ title, frames: frameSettings }));
         return true;
       }
       if (path === '/events') {
@@ -161,25 +227,21 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
   });
 
   const onChange = () => {
-    void report(options.file).then((next) => {
+    void report().then((next) => {
       latest = next;
       for (const client of clients) send(client);
     });
   };
-  watchFile(options.file, { interval: options.pollMs ?? 250 }, onChange);
+  if (file !== undefined) watchFile(file, { interval: options.pollMs ?? 250 }, onChange);
   const close = async () => {
-    unwatchFile(options.file, onChange);
+    if (file !== undefined) unwatchFile(file, onChange);
     for (const client of clients) client.end();
     await Promise.all([host.close(), ...frames.map((frame) => frame.close())]);
   };
 
-  app.script = frameScript({
-    channel: options.analyticsChannel,
-    pageOrigin: host.origin,
-    flagKey: ONBOARDING_SHOWN_KEY,
-  });
+  app.script = frameScript({ channel: options.analyticsChannel, flagKey: ONBOARDING_SHOWN_KEY });
   try {
-    app.source = await options.appFor(host.origin);
+    app.source = await options.appFor('file' in document ? host.origin : document.configHost);
   } catch (error) {
     await close();
     throw error;

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { busyPortFailure, CommandFailure, requireDocumentFile, USAGE_STATUS } from './commandLine';
 import { builtApp } from './preview-app';
 import { analyticsChannel, startPreview } from './preview-server';
 
@@ -13,15 +14,22 @@ const root = resolve(__dirname, '..');
 const USAGE = 'usage: npm run preview -- FILE.json [--port N] [--pictures DIR]';
 
 function options() {
-  const { values, positionals } = parseArgs({
-    allowPositionals: true,
-    options: { port: { type: 'string' }, pictures: { type: 'string' } },
-  });
+  let parsed;
+  try {
+    parsed = parseArgs({
+      allowPositionals: true,
+      options: { port: { type: 'string' }, pictures: { type: 'string' } },
+    });
+  } catch (error) {
+    throw new CommandFailure(`${(error as Error).message}; ${USAGE}`, USAGE_STATUS);
+  }
+  const { values, positionals } = parsed;
   const port = Number(values.port ?? 0);
   if (positionals.length !== 1 || !Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(USAGE);
+    throw new CommandFailure(USAGE, USAGE_STATUS);
   }
   return {
+    named: positionals[0],
     file: resolve(positionals[0]),
     pictures: resolve(values.pictures ?? join(root, 'samples/pictures')),
     port,
@@ -59,22 +67,29 @@ function exportApp(outputDir: string, configOrigin: string, channel: string): Pr
 }
 
 async function main() {
-  const { file, pictures, port } = options();
+  const { named, file, pictures, port } = options();
+  // Before the build: a wrong name must not cost its seconds.
+  await requireDocumentFile(named);
   const channel = analyticsChannel();
   const buildDir = await mkdtemp(join(tmpdir(), 'lumetta-preview-'));
-  const started = Date.now();
-  console.log('Building the app for the preview…');
   const preview = await startPreview({
-    file,
+    document: { file },
     pictures,
     port,
     analyticsChannel: channel,
-    appFor: async (origin) => builtApp(await exportApp(buildDir, origin, channel)),
-  }).catch(async (error) => {
+    // Called once the preview's ports are taken, so that a busy one fails before the build.
+    appFor: async (origin) => {
+      const started = Date.now();
+      console.log('Building the app for the preview…');
+      const app = builtApp(await exportApp(buildDir, origin, channel));
+      console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+      return app;
+    },
+    print: (line) => console.log(line),
+  }).catch(async (error: unknown) => {
     await rm(buildDir, { recursive: true, force: true });
-    throw error;
+    throw busyPortFailure(error, port, '--port N, or leave --port out for a free one');
   });
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   console.log(`  document: ${file} (restarts the frames when it changes)`);
   console.log(`  pictures: ${pictures}`);
   console.log(`Preview: ${preview.url}`);
@@ -92,6 +107,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.log(`preview: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+  console.error(`preview: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(error instanceof CommandFailure ? error.status : 1);
 });

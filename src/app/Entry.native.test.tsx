@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { listenOnLoopback, type LocalServer } from '../testing/localServer';
 import { createConnectivity } from '../platform/connectivity';
+import type { DeveloperReport } from '../platform/developerReport';
 import { systemChrome, type SystemChrome } from '../platform/systemChrome';
 import { Entry, startEntry } from './Entry';
 
@@ -116,7 +117,9 @@ function recordedChrome(hold = false) {
   return { chrome, calls, release: () => releases.shift()?.() };
 }
 
-function launch(options: { chrome?: SystemChrome } = {}) {
+function launch(
+  options: { chrome?: SystemChrome; developerReport?: DeveloperReport; configHost?: string } = {},
+) {
   return render(
     <Entry
       start={startEntry({
@@ -124,10 +127,11 @@ function launch(options: { chrome?: SystemChrome } = {}) {
         connectivity: createConnectivity(),
         settings: {
           packageName: 'com.lumetta.makeupcamera',
-          configHost: origin,
+          configHost: options.configHost ?? origin,
           analyticsChannel: CHANNEL,
         },
         chrome: options.chrome ?? recordedChrome().chrome,
+        developerReport: options.developerReport,
       })}
     />,
   );
@@ -290,5 +294,47 @@ describe('a host that does not take the event', () => {
     expect(await screen.findByTestId('gallery-page-0', {}, shown)).toBeTruthy();
     expect(await storedFlag()).toBe('true');
     expect(logLines).toEqual([expect.stringMatching(line), expect.stringMatching(line)]);
+  });
+});
+
+describe('a development build', () => {
+  const documentUrl = () => `${origin}/Apps/${Application.applicationId}.json`;
+
+  it('reports each launch in one line and logs as before', async () => {
+    const reported: string[] = [];
+    await launch({ developerReport: { send: (line) => reported.push(line) } });
+    expect(await screen.findByText('Find your glow', {}, shown)).toBeTruthy();
+    expect(reported).toEqual([`document from ${documentUrl()}: 1 onboarding page, 1 gallery page`]);
+
+    await screen.unmount();
+    reply = answerWith('not here', 404);
+    await launch({ developerReport: { send: (line) => reported.push(line) } });
+    await expectEmptyMain();
+    expect(reported.slice(1)).toEqual([`no document from ${documentUrl()}: HTTP 404`]);
+    expect(logLines).toEqual([]);
+  });
+
+  it('reports a refused configuration host with the reason its log gives', async () => {
+    const reported: string[] = [];
+    await launch({
+      configHost: 'http://config.example',
+      developerReport: { send: (line) => reported.push(line) },
+    });
+    await expectEmptyMain();
+    expect(logLines).toEqual([expect.stringMatching(/^configuration host refused: Error: /)]);
+    expect(reported).toEqual([logLines[0].replace(/^/, 'no document: ')]);
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps its document when the report fails', async () => {
+    await launch({
+      developerReport: {
+        send: () => {
+          throw new Error('listener gone');
+        },
+      },
+    });
+    expect(await screen.findByText('Find your glow', {}, shown)).toBeTruthy();
+    expect(logLines).toEqual(['launch: the developer report failed: Error: listener gone']);
   });
 });

@@ -10,6 +10,7 @@ import { createLogEvent } from '../platform/analytics';
 import { AppRoot, type AppServices, type OnboardingCode, type TextFonts } from './AppRoot';
 import type { BuildSettings } from '../platform/buildSettings';
 import type { Connectivity } from '../platform/connectivity';
+import type { DeveloperReport } from '../platform/developerReport';
 import { loadFonts } from '../platform/fontLoader';
 import { hostChannel } from '../platform/hostChannel';
 import { httpFetch } from '../platform/httpFetch';
@@ -31,6 +32,8 @@ type Platform = {
   connectivity: Connectivity;
   settings: BuildSettings;
   chrome: SystemChrome;
+  /** Development builds only: where each launch's one line for the developer goes. */
+  developerReport?: DeveloperReport;
 };
 
 /** The started launch and the services the root hands to the screens. */
@@ -46,11 +49,23 @@ export type EntryStart = Readonly<{
 // The debug log: the platform's plain console print, one line per message.
 const log = (line: string) => console.log(line);
 
-function configOrigin(configHost: string): string | undefined {
+/** The report as the launch uses it: a listener that fails must not cost it its document. */
+function reportLine(report: DeveloperReport): (line: string) => void {
+  return (line) => {
+    try {
+      report.send(line);
+    } catch (error) {
+      log(`launch: the developer report failed: ${String(error)}`);
+    }
+  };
+}
+
+function configOrigin(configHost: string, report?: (line: string) => void): string | undefined {
   try {
     return resolveConfigOrigin(configHost, __DEV__);
   } catch (error) {
     log(`configuration host refused: ${String(error)}`);
+    report?.(`no document: configuration host refused: ${String(error)}`);
     return undefined;
   }
 }
@@ -59,15 +74,23 @@ function configOrigin(configHost: string): string | undefined {
  * The process start, run once before the root is registered: the configuration download and the
  * start sequence begin here, without waiting for a first frame.
  */
-export function startEntry({ asyncStorage, connectivity, settings, chrome }: Platform): EntryStart {
+export function startEntry({
+  asyncStorage,
+  connectivity,
+  settings,
+  chrome,
+  developerReport,
+}: Platform): EntryStart {
+  const report = developerReport && reportLine(developerReport);
   const launch = startApp({
     // One fetcher and gate for the one download of this launch.
     loadLaunchConfig: () =>
       loadLaunchConfig({
         fetcher: new ConfigFetcher(new ConnectivityGate(connectivity), httpFetch),
         packageInfo,
-        configOrigin: configOrigin(settings.configHost),
+        configOrigin: configOrigin(settings.configHost, report),
         log,
+        report,
       }),
     chrome,
     loadPreferences: () => loadPreferences(asyncStorage),

@@ -2,6 +2,7 @@ import type { ConfigFetcher } from '../download/configFetcher';
 import { loadConfig } from '../download/loadConfig';
 import type { AppConfig } from '../document/model';
 import type { PackageInfo } from '../platform/packageInfo';
+import { launchReportLine } from './launchReport';
 
 export type LaunchConfigServices = Readonly<{
   fetcher: ConfigFetcher;
@@ -9,6 +10,11 @@ export type LaunchConfigServices = Readonly<{
   /** Absent when the build's configuration host was refused at start (already logged). */
   configOrigin: string | undefined;
   log(line: string): void;
+  /**
+   * Development builds only: told in one line how the launch's download ended; never throws. A
+   * refused configuration host was told at start.
+   */
+  report?(line: string): void;
 }>;
 
 /**
@@ -20,14 +26,22 @@ export async function loadLaunchConfig({
   packageInfo,
   configOrigin,
   log,
+  report,
 }: LaunchConfigServices): Promise<AppConfig | undefined> {
   let packageName: string;
   try {
     packageName = await packageInfo.packageName();
   } catch (error) {
     log(`launch: package information unavailable: ${String(error)}`);
+    report?.(`no document: package information unavailable: ${String(error)}`);
     return undefined;
   }
   if (configOrigin === undefined) return undefined;
-  return loadConfig(fetcher, packageName, configOrigin);
+  return loadConfig(
+    fetcher,
+    packageName,
+    configOrigin,
+    log,
+    report && ((outcome) => report(launchReportLine(outcome))),
+  );
 }

@@ -1,6 +1,6 @@
 import { checkDocumentSize, MAX_DOCUMENT_BYTES } from '../document/document';
 import { errorText } from '../document/errorText';
-import { deadline } from './deadline';
+import { deadline, DeadlineError } from './deadline';
 
 export type BodyLimits = Readonly<{
   /** How long the whole body may take once the head has arrived. */
@@ -12,6 +12,12 @@ export const DEFAULT_BODY_LIMITS: BodyLimits = Object.freeze({
   bodyTimeoutMs: 20_000,
   maxBodyBytes: MAX_DOCUMENT_BYTES,
 });
+
+const bodyLate = (limits: BodyLimits) =>
+  new DeadlineError(
+    `configuration body not received within ${limits.bodyTimeoutMs} ms`,
+    limits.bodyTimeoutMs,
+  );
 
 function cancel(stream: ReadableStreamDefaultReader<Uint8Array>): void {
   stream.cancel().catch((error: unknown) => console.log(errorText(error)));
@@ -43,11 +49,7 @@ async function readStream(
     cancel(reader);
     abort?.();
   };
-  const timer = deadline(
-    limits.bodyTimeoutMs,
-    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
-    stop,
-  );
+  const timer = deadline(limits.bodyTimeoutMs, () => bodyLate(limits), stop);
   const chunks: Uint8Array[] = [];
   let size = 0;
   try {
@@ -72,11 +74,7 @@ async function readWhole(
   limits: BodyLimits,
   abort?: () => void,
 ): Promise<Uint8Array> {
-  const timer = deadline(
-    limits.bodyTimeoutMs,
-    () => new Error(`configuration body not received within ${limits.bodyTimeoutMs} ms`),
-    abort,
-  );
+  const timer = deadline(limits.bodyTimeoutMs, () => bodyLate(limits), abort);
   try {
     const buffer = await Promise.race([response.arrayBuffer(), timer.expired]);
     checkDocumentSize(buffer.byteLength, limits.maxBodyBytes);

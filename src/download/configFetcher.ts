@@ -1,7 +1,7 @@
 import { errorText } from '../document/errorText';
 import { type BodyLimits, DEFAULT_BODY_LIMITS } from './body';
 import type { ConnectivityGate } from './connectivity';
-import { deadline } from './deadline';
+import { deadline, DeadlineError } from './deadline';
 import {
   FetchFailure,
   NoConnectionFailure,
@@ -44,6 +44,17 @@ export function untrustedSourceProblem(
   return stayedOnLoopback ? undefined : `${source.href} is not https`;
 }
 
+/** An answer from a source that `untrustedSourceProblem` refuses. */
+export class UntrustedSourceError extends Error {
+  constructor(
+    /** Where the answer came from, after redirects. */
+    readonly source: string,
+    problem: string,
+  ) {
+    super(`configuration refused: ${problem}`);
+  }
+}
+
 /** A client for one request. */
 export type HttpClient = Readonly<{
   /**
@@ -73,7 +84,8 @@ export class ConfigFetcher {
       async get(url: string, controller = new AbortController()): Promise<Response> {
         const timer = deadline(
           headTimeoutMs,
-          () => new Error(`no response from ${url} within ${headTimeoutMs} ms`),
+          () =>
+            new DeadlineError(`no response from ${url} within ${headTimeoutMs} ms`, headTimeoutMs),
           () => controller.abort(),
         );
         try {
@@ -100,7 +112,7 @@ export class ConfigFetcher {
     const untrusted = untrustedSourceProblem(url, response.url);
     if (untrusted !== undefined) {
       controller.abort();
-      throw new Error(`configuration refused: ${untrusted}`);
+      throw new UntrustedSourceError(response.url === '' ? url : response.url, untrusted);
     }
     if (Math.trunc(response.status / 100) === 2) {
       return requestSuccess(response, () => controller.abort());

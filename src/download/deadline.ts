@@ -1,3 +1,13 @@
+/** A step that did not finish within its bound of `ms` milliseconds. */
+export class DeadlineError extends Error {
+  constructor(
+    message: string,
+    readonly ms: number,
+  ) {
+    super(message);
+  }
+}
+
 export type Deadline = Readonly<{
   /** Rejects with the given error once the time is up, unless cleared first. */
   expired: Promise<never>;

@@ -100,7 +100,7 @@ test.describe('by touch', () => {
     await expect(under).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 
-  test('a held button builds the page it leads to out of view, unless that is the last', async ({
+  test('the page a button leads to is built out of view before the press, unless that is the last', async ({
     page,
     configHost,
   }) => {
@@ -124,12 +124,14 @@ test.describe('by touch', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     try {
-      await expect(page.getByText('Second page')).toHaveCount(0);
+      // Built once the first page rests, ahead of any press, and still out of view, so out of
+      // the accessibility tree.
+      await expect(page.getByText('Second page')).toHaveCount(1);
+      await expect(page.getByText('Second page')).not.toBeInViewport();
+      await expect(page.getByRole('button', { name: 'On' })).toHaveCount(0);
       await holdAndRelease(0, 'Next', async () => {
         await expect(page.getByText('Second page')).toHaveCount(1);
         await expect(page.getByText('Second page')).not.toBeInViewport();
-        // Still out of view, so out of the accessibility tree.
-        await expect(page.getByRole('button', { name: 'On' })).toHaveCount(0);
       });
       // The last page's cross delay starts when the page is built: not before its move.
       await holdAndRelease(1, 'On', async () => {

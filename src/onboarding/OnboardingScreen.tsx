@@ -95,6 +95,8 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
         controller={controller}
         pageCount={pages.length}
         pageLabel={(index) => `Page ${index + 1} of ${pages.length}`}
+        // Never the last page: its cross delay starts when it is built.
+        buildsAhead={(index) => index < pages.length - 1}
         testID="onboarding-pager"
         renderPage={(index) => (
           <>

@@ -211,3 +211,29 @@ test('a named pager is one adjustable element that steps through its pages', asy
     text: 'Picture 2 of 3',
   });
 });
+
+test('once the pages rest, the next page is built ahead where allowed', async () => {
+  const width = Dimensions.get('window').width;
+  const controller = new PagerController();
+  await render(
+    <Pager
+      controller={controller}
+      pageCount={3}
+      renderPage={(index) => <Text>page {index}</Text>}
+      buildsAhead={(index) => index < 2}
+      pageLabel={(index) => `Page ${index + 1}`}
+      testID="pager"
+    />,
+  );
+  expect(screen.queryByText('page 1', { includeHiddenElements: true })).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('page 1', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('page 1')).toBeNull();
+
+  // On the page before the last, the last is not built ahead.
+  await fireEvent.scroll(screen.getByTestId('pager'), {
+    nativeEvent: { contentOffset: { x: width, y: 0 } },
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('page 2', { includeHiddenElements: true })).toBeNull();
+});

@@ -24,6 +24,11 @@ type Props = {
   pageCount: number;
   /** Called only for pages in view or being moved or prepared to be moved into it. */
   renderPage: (index: number) => ReactNode;
+  /**
+   * Whether page `index` may be built while the page before it rests in view, so that a move to
+   * it mounts nothing however brief the press that asks for it. Absent: never.
+   */
+  buildsAhead?: (index: number) => boolean;
   /** Each page's name for assistive technology, such as "Picture 2 of 5". */
   pageLabel: (index: number) => string;
   /**
@@ -40,7 +45,15 @@ type Move = Readonly<{ target: number; to: number; durationMs: number; ease: Cub
  * Horizontal pager snapping to whole pages with the platform's own paging physics. Only the
  * pages around the viewport have a slot, so its cost does not grow with the page count.
  */
-export function Pager({ controller, pageCount, renderPage, pageLabel, label, testID }: Props) {
+export function Pager({
+  controller,
+  pageCount,
+  renderPage,
+  buildsAhead,
+  pageLabel,
+  label,
+  testID,
+}: Props) {
   const window = useWindowDimensions();
   const reducedMotion = useReducedMotion();
   const [size, setSize] = useState({ width: window.width, height: window.height });
@@ -96,6 +109,17 @@ export function Pager({ controller, pageCount, renderPage, pageLabel, label, tes
 
   // Where a move is going is the page that assistive technology is on.
   const shown = move?.target ?? view.current;
+
+  // Once the pages rest, the next one is built when the device is idle. A page's first build and
+  // frame take longer than a frame on a slow phone: an instant tap, a switch or a key leave no
+  // time to build it between press and release, as a finger's resting tap does.
+  const ahead = view.current + 1;
+  const atRest = move === null && view.first === view.last;
+  const buildAhead = atRest && ahead < pageCount && prepared !== ahead && buildsAhead?.(ahead);
+  useEffect(() => {
+    if (!buildAhead) return;
+    return whenIdle(() => startTransition(() => setPrepared(ahead)));
+  }, [buildAhead, ahead]);
 
   // A pager of controls takes focus along to the page it shows; an adjustable one keeps it.
   const follow = useEffectEvent((page: number) => {
@@ -230,6 +254,19 @@ const PageSlot = memo(function PageSlot({
 });
 
 const LINEAR: CubicBezier = [0, 0, 1, 1];
+
+/** Runs `task` once the device is idle (soon, where it cannot tell); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
+}
+
+// Safari has no idle callback; a page's wait before it is built ahead.
+const IDLE_TIMEOUT_MS = 500;
 
 // A page is focused for what it says, not to be acted on: no ring around the whole screen.
 const styles = StyleSheet.create({ slot: { position: 'absolute', top: 0, outlineWidth: 0 } });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps, type ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { scrollTo } from 'react-native-reanimated';
 
@@ -34,16 +34,23 @@ function standardEase(t: number): number {
 const scrolledTo = () => jest.mocked(scrollTo).mock.calls.map(([, x]) => x);
 const lastScroll = () => scrolledTo().at(-1) ?? 0;
 
-async function pagerOnPage0() {
+/** Three pages on page 0; `props` over the defaults, `wrap` around the pager (a provider). */
+async function pagerOnPage0(
+  props: Partial<ComponentProps<typeof Pager>> = {},
+  wrap: (pager: ReactElement) => ReactElement = (pager) => pager,
+) {
   const controller = new PagerController();
   await render(
-    <Pager
-      controller={controller}
-      pageCount={3}
-      renderPage={(index) => <Text>page {index}</Text>}
-      pageLabel={(index) => `Page ${index + 1}`}
-      testID="pager"
-    />,
+    wrap(
+      <Pager
+        controller={controller}
+        pageCount={3}
+        renderPage={(index) => <Text>page {index}</Text>}
+        pageLabel={(index) => `Page ${index + 1}`}
+        testID="pager"
+        {...props}
+      />,
+    ),
   );
   return controller;
 }
@@ -164,18 +171,11 @@ test('a move asked for just as the one before lands goes on', async () => {
 
 test('asked for less motion, the button move changes the page at once', async () => {
   const width = Dimensions.get('window').width;
-  const controller = new PagerController();
-  await render(
+  const controller = await pagerOnPage0({}, (pager) => (
     <MotionPreferenceProvider value={{ enabled: () => true, subscribe: () => () => {} }}>
-      <Pager
-        controller={controller}
-        pageCount={3}
-        renderPage={(index) => <Text>page {index}</Text>}
-        pageLabel={(index) => `Page ${index + 1}`}
-        testID="pager"
-      />
-    </MotionPreferenceProvider>,
-  );
+      {pager}
+    </MotionPreferenceProvider>
+  ));
   await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));
   await act(async () => jest.advanceTimersByTime(20));
   expect(scrolledTo().length).toBeGreaterThan(0);
@@ -185,17 +185,11 @@ test('asked for less motion, the button move changes the page at once', async ()
 
 test('a named pager is one adjustable element that steps through its pages', async () => {
   const width = Dimensions.get('window').width;
-  const controller = new PagerController();
-  await render(
-    <Pager
-      controller={controller}
-      pageCount={3}
-      renderPage={(index) => <Text>picture {index}</Text>}
-      label="Pictures"
-      pageLabel={(index) => `Picture ${index + 1} of 3`}
-      testID="pager"
-    />,
-  );
+  await pagerOnPage0({
+    renderPage: (index) => <Text>picture {index}</Text>,
+    label: 'Pictures',
+    pageLabel: (index) => `Picture ${index + 1} of 3`,
+  });
   const pager = screen.getByRole('adjustable', { name: 'Pictures' });
   expect(pager.props.accessibilityValue).toEqual({ text: 'Picture 1 of 3' });
   // Before the first page there is nothing to step to.
@@ -214,17 +208,7 @@ test('a named pager is one adjustable element that steps through its pages', asy
 
 test('once the pages rest, the next page is built ahead where allowed', async () => {
   const width = Dimensions.get('window').width;
-  const controller = new PagerController();
-  await render(
-    <Pager
-      controller={controller}
-      pageCount={3}
-      renderPage={(index) => <Text>page {index}</Text>}
-      buildsAhead={(index) => index < 2}
-      pageLabel={(index) => `Page ${index + 1}`}
-      testID="pager"
-    />,
-  );
+  await pagerOnPage0({ buildsAhead: (index) => index < 2 });
   expect(screen.queryByText('page 1', { includeHiddenElements: true })).toBeNull();
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByText('page 1', { includeHiddenElements: true })).toBeTruthy();

@@ -41,14 +41,8 @@ function addCompileHints(dir) {
 const args = process.argv.slice(2);
 const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', ...args], {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    // Expo's graph optimisation and tree shaking drop the unused exports of the navigation and
-    // Expo packages from the bundle.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  },
+  // Expo's graph optimisation and tree shaking come from .env, as for the native builds.
+  env: { ...process.env, EXPO_OFFLINE: '1' },
 });
 if (result.status === 0) addCompileHints(outputDir(args));
 process.exit(result.status ?? 1);

@@ -160,8 +160,12 @@ async function completeHead(dir) {
     .join('\n');
   const faces = await webFaces(dir, bundle);
   const { configHost } = getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.extra;
+  // A production build names a host; anything else (a development origin) gets no preconnect.
+  const preconnect = /^[a-z0-9.-]+$/i.test(configHost)
+    ? `<link rel="preconnect" href="https://${configHost}" crossorigin>`
+    : '';
   const head = [
-    `<link rel="preconnect" href="https://${configHost}" crossorigin>`,
+    preconnect,
     // The rest first: of two faces that both cover a character, the later one is used.
     `<style>${faces.map(({ family, latin, rest }) => fontFace(family, rest, outside(LATIN)) + fontFace(family, latin, LATIN)).join('')}</style>`,
     firstLaunchPreloads(dir, faces),

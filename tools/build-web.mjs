@@ -101,7 +101,7 @@ const LATIN_TEXT = LATIN.flatMap(([low, high]) =>
 
 /**
  * Each packaged face as two WOFF2 files beside its TTF, declared in the page under the family the
- * app asks for (the file's name, as src/ui/fonts.ts names them): its Latin glyphs, a quarter of the
+ * app asks for (the file's name, as src/ui/fonts.ts names them): its Latin glyphs, an eighth of the
  * TTF's bytes, and the rest, which the browser fetches only for text that needs it.
  */
 async function webFaces(dir, bundle) {
@@ -114,7 +114,10 @@ async function webFaces(dir, bundle) {
     const ttf = readFileSync(file);
     const latin = file.replace(/\.ttf$/, '.latin.woff2');
     const rest = file.replace(/\.ttf$/, '.woff2');
-    writeFileSync(latin, await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2' }));
+    // Without the TrueType hints, a quarter fewer bytes: only Windows draws with them, as the
+    // faces web font services send to every other system.
+    const latinFace = await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2', noHinting: true });
+    writeFileSync(latin, latinFace);
     writeFileSync(rest, await convert(ttf, 'woff2'));
     faces.push({ family, latin: urlPath(dir, latin), rest: urlPath(dir, rest) });
   }

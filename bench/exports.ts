@@ -5,24 +5,28 @@ import { gzipSync } from 'node:zlib';
 
 import { ANALYTICS_CHANNEL, TEST_CONFIG_HOST } from '../e2e/settings';
 
-const root = resolve(__dirname, '..');
+export const ROOT = resolve(__dirname, '..');
 /** Out of dist/, which the browser tests use, and out of what lint and the type check read. */
-const outDir = join(root, 'node_modules', '.cache', 'lumetta-bench');
-const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
-const shippedWebBuild = join(root, 'tools', 'build-web.mjs');
+export const BENCH_OUT_DIR = join(ROOT, 'node_modules', '.cache', 'lumetta-bench');
+/** A bare Expo app of the same SDK that fetches the same document and paints its first screen. */
+export const FLOOR_DIR = join(__dirname, 'floor');
+const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const shippedWebBuild = join(ROOT, 'tools', 'build-web.mjs');
 
 export type WebExport = { name: string; dir: string };
 
-function exportWeb(
-  name: string,
+/** Runs an export offline in `projectDir`: Expo CLI with `args`, or `script` (a Node file) with them. */
+export function runExpoExport(
+  label: string,
   projectDir: string,
-  command: readonly string[],
-  env: Record<string, string>,
-): Promise<WebExport> {
-  const dir = join(outDir, name);
-  const args = [...command, '--output-dir', dir];
+  {
+    args,
+    script = expoCli,
+    env = {},
+  }: { args: string[]; script?: string; env?: Record<string, string> },
+): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, {
+    const child = spawn(process.execPath, [script, ...args], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -32,11 +36,24 @@ function exportWeb(
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
     child.on('close', (status) => {
-      if (status === 0) return done({ name, dir });
+      if (status === 0) return done();
       const tail = output.trim().split('\n').slice(-30).join('\n');
-      fail(new Error(`web export of the ${name} failed (exit ${status}):\n${tail}`));
+      fail(new Error(`export of the ${label} failed (exit ${status}):\n${tail}`));
     });
   });
+}
+
+async function exportWeb(
+  name: string,
+  projectDir: string,
+  command: { args: string[]; script?: string; env: Record<string, string> },
+): Promise<WebExport> {
+  const dir = join(BENCH_OUT_DIR, name);
+  await runExpoExport(`${name} (web)`, projectDir, {
+    ...command,
+    args: [...command.args, '--output-dir', dir],
+  });
+  return { name, dir };
 }
 
 function jsFiles(dir: string): string[] {
@@ -49,9 +66,14 @@ function jsFiles(dir: string): string[] {
 export async function exportBoth(): Promise<{ app: WebExport; floor: WebExport }> {
   const [app, floor] = await Promise.all([
     // The app as it ships; the floor as a bare Expo app builds by default.
-    exportWeb('app', root, [shippedWebBuild], { CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL }),
-    exportWeb('floor', join(__dirname, 'floor'), [expoCli, 'export', '-p', 'web'], {
-      EXPO_PUBLIC_CONFIG_HOST: TEST_CONFIG_HOST,
+    exportWeb('app', ROOT, {
+      script: shippedWebBuild,
+      args: [],
+      env: { CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL },
+    }),
+    exportWeb('floor', FLOOR_DIR, {
+      args: ['export', '-p', 'web'],
+      env: { EXPO_PUBLIC_CONFIG_HOST: TEST_CONFIG_HOST },
     }),
   ]);
   for (const { name, dir } of [app, floor]) {

@@ -1,11 +1,14 @@
+import { PRESSES, type Press } from './interactions';
 import { series, type Series } from './stats';
 
 export type Mode = {
   name: string;
   /** Launches of each app for each launch figure, in turns. */
   rounds: number;
-  /** Button moves on the sample document, one per first launch of the app. */
+  /** Button moves on the sample document for each way of pressing, one per first launch of the app. */
   moveRuns: number;
+  /** Launches of each app for each launch figure on the slow network, in turns. */
+  slowRounds: number;
   /** Launches on the large documents. */
   largeRuns: number;
   /** A swipe still unsettled after this counts as this long, as a lower bound. */
@@ -13,8 +16,8 @@ export type Mode = {
 };
 
 export const MODES: Record<string, Mode> = {
-  full: { name: 'full', rounds: 11, moveRuns: 9, largeRuns: 7, swipeCapMs: 60_000 },
-  quick: { name: 'quick', rounds: 3, moveRuns: 3, largeRuns: 1, swipeCapMs: 10_000 },
+  full: { name: 'full', rounds: 11, moveRuns: 9, slowRounds: 9, largeRuns: 7, swipeCapMs: 60_000 },
+  quick: { name: 'quick', rounds: 3, moveRuns: 3, slowRounds: 2, largeRuns: 1, swipeCapMs: 10_000 },
 };
 
 export const LARGE_GALLERY = 10_000;
@@ -27,6 +30,9 @@ export type LaunchFigures = {
   longestTaskReturning: Series;
   longestTaskFirst: Series;
 };
+
+/** Launches on the slow network: a returning phone that kept its cache, a first one with none. */
+export type SlowLaunchFigures = { galleryPaint: Series; onboardingPaint: Series };
 
 export type GalleryFigures = { swipe: Series; paint: Series; domElements: Series; jsHeap: Series };
 
@@ -45,16 +51,22 @@ const galleryFigures = (): GalleryFigures => ({
   jsHeap: series(),
 });
 
+const perPress = (): Record<Press, Series> =>
+  Object.fromEntries(PRESSES.map((press) => [press, series()])) as Record<Press, Series>;
+
 /** What the bench measures in one run, filled in run by run. */
 export type Results = {
   launches: Record<'app' | 'floor', LaunchFigures>;
+  slowLaunches: Record<'app' | 'floor', SlowLaunchFigures>;
   gallery: { small: GalleryFigures; large: GalleryFigures };
   /** The first colour of the floor on the same two documents: what any app pays for the size. */
   floorGalleryPaint: { small: Series; large: Series };
+  /** Per run, the app's first colour on the large document ÷ the sample's, minus the floor's. */
+  largePaintOverFloor: Series;
   move: {
-    slowFrames: Series;
+    slowFrames: Record<Press, Series>;
     /** The same count on the CSS scroll-snap reference page. */
-    referenceSlowFrames: Series;
+    referenceSlowFrames: Record<Press, Series>;
     longestSmall: Series;
     longestLarge: Series;
   };
@@ -62,11 +74,16 @@ export type Results = {
 
 export const emptyResults = (): Results => ({
   launches: { app: launchFigures(), floor: launchFigures() },
+  slowLaunches: {
+    app: { galleryPaint: series(), onboardingPaint: series() },
+    floor: { galleryPaint: series(), onboardingPaint: series() },
+  },
   gallery: { small: galleryFigures(), large: galleryFigures() },
   floorGalleryPaint: { small: series(), large: series() },
+  largePaintOverFloor: series(),
   move: {
-    slowFrames: series(),
-    referenceSlowFrames: series(),
+    slowFrames: perPress(),
+    referenceSlowFrames: perPress(),
     longestSmall: series(),
     longestLarge: series(),
   },

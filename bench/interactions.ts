@@ -5,11 +5,17 @@ import { centreOf, swipe } from '../e2e/pager';
 /** A frame gap above this misses a frame at 30 Hz: what a person sees as a stutter. */
 const SLOW_FRAME_MS = 33;
 
+/** How long a finger's tap rests on the button: a brisk one. */
+const TAP_HOLD_MS = 80;
+
 /**
- * How long the finger rests on the button: a brisk tap. `Locator.tap()` sends the press and the
- * release at once, which would charge the press's own handling to the move after the release.
+ * How the button is pressed: a finger's tap held {@link TAP_HOLD_MS}; an instant tap, press and
+ * release at once, as switch access and some test tools send it (`Locator.tap()` too); or Enter
+ * on the focused button, key down and key up as a keyboard sends them.
  */
-const TAP_HOLD_MS = 100;
+export type Press = 'held' | 'instant' | 'enter';
+
+export const PRESSES: readonly Press[] = ['held', 'instant', 'enter'];
 
 type MoveRecord = { releasedAt: number; frames: number[]; landed: boolean };
 type RecordingWindow = Window & { benchMove?: MoveRecord; benchMoveLanded?: Promise<boolean> };
@@ -17,12 +23,14 @@ type RecordingWindow = Window & { benchMove?: MoveRecord; benchMoveLanded?: Prom
 export type PageMove = { slowFrames: number; longestFrameMs: number };
 
 /**
- * Taps the button and times every frame from the finger's release until the pager it sits in
- * shows the next page, as the gaps between animation frames (the first from the release).
+ * Presses the button and times every frame from the release (the finger's, or the key's) until
+ * the pager it sits in shows the next page, as the gaps between animation frames (the first from
+ * the release). For Enter, the button must have the focus already.
  */
 export async function buttonPageMove(
   button: Locator,
   cdp: CDPSession,
+  press: Press,
   timeoutMs: number,
 ): Promise<PageMove> {
   await button.evaluate((node, timeout) => {
@@ -45,7 +53,7 @@ export async function buttonPageMove(
     const onRelease = (event: Event) => {
       if (Number.isNaN(record.releasedAt)) record.releasedAt = event.timeStamp;
     };
-    for (const type of ['touchend', 'pointerup', 'mouseup']) {
+    for (const type of ['touchend', 'pointerup', 'mouseup', 'keyup']) {
       document.addEventListener(type, onRelease, { capture: true, passive: true });
     }
     // The clock, not the frame's timestamp: a frame queued behind a long task keeps the time it
@@ -58,8 +66,9 @@ export async function buttonPageMove(
     };
     requestAnimationFrame(frame);
   }, timeoutMs);
-  await heldTap(button, cdp);
   const page = button.page();
+  if (press === 'enter') await page.keyboard.press('Enter');
+  else await tap(button, cdp, press === 'held' ? TAP_HOLD_MS : 0);
   // One wait inside the page, not polling from here: every call into the page during the move
   // is a task on its main thread, which would show up as the very stall being measured.
   const landed = await page.evaluate(() => (window as RecordingWindow).benchMoveLanded);
@@ -74,10 +83,10 @@ export async function buttonPageMove(
   };
 }
 
-async function heldTap(button: Locator, cdp: CDPSession): Promise<void> {
+async function tap(button: Locator, cdp: CDPSession, holdMs: number): Promise<void> {
   const centre = await centreOf(button);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -7,8 +7,15 @@ import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { startWorkerConfigHost, type ConfigHostControl } from '../e2e/config-host';
-import { serveStatic, type StaticServer } from '../e2e/static-server';
-import { PROFILE_NAME, launchBrowser, newPhone, type Launch } from './browser';
+import type { StaticServer } from '../e2e/static-server';
+import {
+  PROFILE_NAME,
+  SLOW_NETWORK_NAME,
+  launchBrowser,
+  newPhone,
+  type Launch,
+  type Network,
+} from './browser';
 import {
   FIRST_GALLERY_RGB,
   FIRST_PAGE_BUTTON,
@@ -27,7 +34,16 @@ import {
   type Mode,
   type Results,
 } from './figures';
-import { buttonPageMove, footprint, pagerAtCentre, swipeSettles } from './interactions';
+import {
+  PRESSES,
+  buttonPageMove,
+  footprint,
+  pagerAtCentre,
+  swipeSettles,
+  type Press,
+} from './interactions';
+import { exportNativeBundles } from './nativeBundles';
+import { serveAsHost } from './productionHost';
 import {
   firstScreenShown,
   launchTimes,
@@ -35,7 +51,7 @@ import {
   recordLaunch,
   type LaunchTimes,
 } from './probes';
-import { report } from './report';
+import { nativeReport, report } from './report';
 import { writeSnapReference } from './snapReference';
 import type { Series } from './stats';
 
@@ -56,18 +72,36 @@ function parseMode(args: readonly string[]): Mode {
   return args.includes('--quick') ? MODES.quick : MODES.full;
 }
 
+type LaunchOptions = {
+  kind: LaunchKind;
+  network?: Network;
+  /** A returning phone that kept its cache from two earlier visits. */
+  cacheKept?: boolean;
+  timeoutMs?: number;
+  /** Runs on the launched page before it closes. */
+  then?: (launch: Launch) => Promise<void>;
+};
+
 /**
  * One launch on a fresh phone: a returning user's (flag stored, ends on the gallery) or a first
- * one's (ends on the first onboarding page). `then` runs on the launched page before it closes.
+ * one's (ends on the first onboarding page).
  */
 async function launch(
   browser: Browser,
   target: Target,
-  kind: LaunchKind,
-  timeoutMs: number,
-  then?: (launch: Launch) => Promise<void>,
+  {
+    kind,
+    network = 'loopback',
+    cacheKept = false,
+    timeoutMs = LAUNCH_TIMEOUT_MS,
+    then,
+  }: LaunchOptions,
 ): Promise<LaunchTimes> {
-  const phone = await newPhone(browser, { returning: kind === 'returning' });
+  const phone = await newPhone(browser, {
+    returning: kind === 'returning',
+    network,
+    visited: cacheKept ? target.origin : undefined,
+  });
   const pageLog: string[] = [];
   phone.page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text()}`));
   phone.page.on('pageerror', (error) => pageLog.push(`page error: ${error.message}`));
@@ -85,7 +119,7 @@ async function launch(
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     const log = pageLog.length === 0 ? '(nothing logged)' : pageLog.slice(-20).join('\n');
-    throw new Error(`${target.name}, ${kind} launch: ${reason}\npage log:\n${log}`);
+    throw new Error(`${target.name}, ${kind} launch (${network}): ${reason}\npage log:\n${log}`);
   } finally {
     await phone.context.close();
   }
@@ -113,32 +147,40 @@ function measureGallery(figures: GalleryFigures, capMs: number, quietTimeoutMs: 
   };
 }
 
-/** The first page's button moves the onboarding to its second page. */
+/** The first page's button, pressed as `press` says, moves the onboarding to its second page. */
 function measureMove(
+  press: Press,
   slowFrames: Series | undefined,
   longestFrame: Series | undefined,
   quietTimeoutMs: number,
 ) {
   return async ({ page, cdp }: Launch) => {
-    await mainThreadQuiet(page, QUIET_MS, quietTimeoutMs);
     const button = page.getByRole('button', { name: FIRST_PAGE_BUTTON, exact: true }).first();
-    const move = await buttonPageMove(button, cdp, LARGE_LAUNCH_TIMEOUT_MS);
+    // Focused before the quiet wait, so that what the focus sets off is over before the press.
+    if (press === 'enter') await button.focus();
+    await mainThreadQuiet(page, QUIET_MS, quietTimeoutMs);
+    const move = await buttonPageMove(button, cdp, press, LARGE_LAUNCH_TIMEOUT_MS);
     if (slowFrames) push(slowFrames, move.slowFrames);
     if (longestFrame) push(longestFrame, move.longestFrameMs);
   };
 }
 
 /** The button move on the scroll-snap reference page, which downloads no document. */
-async function referenceMove(browser: Browser, origin: string, slowFrames: Series) {
-  const phone = await newPhone(browser, { returning: false });
+async function referenceMove(browser: Browser, origin: string, press: Press, slowFrames: Series) {
+  const phone = await newPhone(browser, { returning: false, network: 'loopback' });
   try {
     await recordLaunch(phone.page, { kind: 'text', text: FIRST_PAGE_TITLE });
     await phone.page.goto(origin);
     await firstScreenShown(phone.page, LAUNCH_TIMEOUT_MS);
-    await measureMove(slowFrames, undefined, LAUNCH_TIMEOUT_MS)(phone);
+    await measureMove(press, slowFrames, undefined, LAUNCH_TIMEOUT_MS)(phone);
   } finally {
     await phone.context.close();
   }
+}
+
+/** Both apps in turns, the order swapped every round, so that both meet the same load. */
+function inTurns(targets: readonly Target[], round: number): readonly Target[] {
+  return round % 2 === 0 ? targets : [...targets].reverse();
 }
 
 async function measure(
@@ -149,74 +191,94 @@ async function measure(
   mode: Mode,
 ) {
   const results = emptyResults();
+  const { slowFrames, referenceSlowFrames } = results.move;
   host.serveDocument(SAMPLE_DOCUMENT);
-  // The browser's first pages start slower; these runs only warm it.
-  for (const target of targets) await launch(browser, target, 'returning', LAUNCH_TIMEOUT_MS);
+  // The browser's first pages start slower, and the host compresses each file on its first
+  // request; these runs only warm both.
+  for (const target of targets) await launch(browser, target, { kind: 'first' });
 
   for (let round = 0; round < mode.rounds; round += 1) {
     progress(`launches: round ${round + 1} of ${mode.rounds}`);
-    const order = round % 2 === 0 ? targets : [...targets].reverse();
-    for (const target of order) {
+    for (const target of inTurns(targets, round)) {
       const figures = results.launches[target.name];
       const isApp = target.name === 'app';
-      const returning = await launch(browser, target, 'returning', LAUNCH_TIMEOUT_MS);
+      const returning = await launch(browser, target, { kind: 'returning' });
       push(figures.galleryPaint, returning.paintedMs);
       push(figures.jsToDocumentRequest, returning.jsToDocumentRequestMs);
       push(figures.longestTaskReturning, returning.longestTaskMs);
 
       const moves = isApp && round < mode.moveRuns;
-      const first = await launch(
-        browser,
-        target,
-        'first',
-        LAUNCH_TIMEOUT_MS,
-        moves
-          ? measureMove(results.move.slowFrames, results.move.longestSmall, LAUNCH_TIMEOUT_MS)
+      const first = await launch(browser, target, {
+        kind: 'first',
+        then: moves
+          ? measureMove('held', slowFrames.held, results.move.longestSmall, LAUNCH_TIMEOUT_MS)
           : undefined,
-      );
+      });
       push(figures.onboardingPaint, first.paintedMs);
       push(figures.longestTaskFirst, first.longestTaskMs);
-      // The same tap on a page where the browser alone scrolls, in the same minutes.
-      if (moves) await referenceMove(browser, snapReference, results.move.referenceSlowFrames);
+      if (!moves) continue;
+      for (const press of PRESSES.filter((other) => other !== 'held')) {
+        const then = measureMove(press, slowFrames[press], undefined, LAUNCH_TIMEOUT_MS);
+        await launch(browser, target, { kind: 'first', then });
+      }
+      // The same presses on a page where the browser alone scrolls, in the same minutes.
+      for (const press of PRESSES) {
+        await referenceMove(browser, snapReference, press, referenceSlowFrames[press]);
+      }
+    }
+  }
+
+  for (let round = 0; round < mode.slowRounds; round += 1) {
+    progress(`slow network: round ${round + 1} of ${mode.slowRounds}`);
+    for (const target of inTurns(targets, round)) {
+      const figures = results.slowLaunches[target.name];
+      const returning = await launch(browser, target, {
+        kind: 'returning',
+        network: 'slow',
+        cacheKept: true,
+      });
+      push(figures.galleryPaint, returning.paintedMs);
+      const first = await launch(browser, target, { kind: 'first', network: 'slow' });
+      push(figures.onboardingPaint, first.paintedMs);
     }
   }
 
   const app = targets.find((target) => target.name === 'app')!;
   const floor = targets.find((target) => target.name === 'floor')!;
+  const large = { kind: 'returning', timeoutMs: LARGE_LAUNCH_TIMEOUT_MS } as const;
   for (let run = 0; run < mode.largeRuns; run += 1) {
     progress(`large documents: run ${run + 1} of ${mode.largeRuns}`);
     // Each large gallery right after the sample's, so that both meet the same machine load.
+    const paints = { app: [] as number[], floor: [] as number[] };
     for (const [figures, document] of [
       [results.gallery.small, SAMPLE_DOCUMENT],
       [results.gallery.large, galleryDocument(LARGE_GALLERY)],
     ] as const) {
       host.serveDocument(document);
-      const launched = await launch(
-        browser,
-        app,
-        'returning',
-        LARGE_LAUNCH_TIMEOUT_MS,
-        measureGallery(figures, mode.swipeCapMs, LARGE_LAUNCH_TIMEOUT_MS),
-      );
+      const then = measureGallery(figures, mode.swipeCapMs, LARGE_LAUNCH_TIMEOUT_MS);
+      const launched = await launch(browser, app, { ...large, then });
       push(figures.paint, launched.paintedMs);
+      paints.app.push(launched.paintedMs);
     }
-    for (const [paints, document] of [
+    for (const [series, document] of [
       [results.floorGalleryPaint.small, SAMPLE_DOCUMENT],
       [results.floorGalleryPaint.large, galleryDocument(LARGE_GALLERY)],
     ] as const) {
       host.serveDocument(document);
-      push(paints, (await launch(browser, floor, 'returning', LARGE_LAUNCH_TIMEOUT_MS)).paintedMs);
+      const launched = await launch(browser, floor, large);
+      push(series, launched.paintedMs);
+      paints.floor.push(launched.paintedMs);
     }
+    const growth = ([small, big]: number[]) => big / small;
+    push(results.largePaintOverFloor, growth(paints.app) - growth(paints.floor));
 
     host.serveDocument(onboardingDocument(MANY_PAGES));
     const longest = results.move.longestLarge;
-    await launch(
-      browser,
-      app,
-      'first',
-      LARGE_LAUNCH_TIMEOUT_MS,
-      measureMove(undefined, longest, LARGE_LAUNCH_TIMEOUT_MS),
-    );
+    await launch(browser, app, {
+      kind: 'first',
+      timeoutMs: LARGE_LAUNCH_TIMEOUT_MS,
+      then: measureMove('held', undefined, longest, LARGE_LAUNCH_TIMEOUT_MS),
+    });
   }
   progress('');
   return results;
@@ -233,9 +295,10 @@ function runDecodeBenchmark(mode: Mode): void {
 async function main(): Promise<void> {
   const mode = parseMode(process.argv.slice(2));
   const started = Date.now();
-  const exports = await exportBoth();
+  const [exports, native] = await Promise.all([exportBoth(), exportNativeBundles()]);
   console.log(
-    `web exports of the app and the floor: ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    `web, Android and iOS exports of the app and the floor: ` +
+      `${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
   const bundles = { app: gzippedJsBytes(exports.app), floor: gzippedJsBytes(exports.floor) };
 
@@ -245,7 +308,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     for (const dir of [exports.app.dir, exports.floor.dir, snapReference.dir]) {
-      servers.push(await serveStatic(dir));
+      servers.push(await serveAsHost(dir));
     }
     const targets: Target[] = [
       { name: 'app', origin: servers[0].origin },
@@ -254,12 +317,16 @@ async function main(): Promise<void> {
     browser = await launchBrowser(host);
     console.log(
       `${PROFILE_NAME}, Chromium ${browser.version()}; ` +
-        `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`,
+        `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs\n` +
+        `served as a production host serves them (brotli, hashed files immutable); ` +
+        `slow network: ${SLOW_NETWORK_NAME}`,
     );
     const document = host.startTest();
     const results = await measure(browser, document, targets, servers[2].origin, mode);
     console.log('Medians (min–max). Read the ratios, not the times: the machine is shared.\n');
     console.log(report(results, bundles, mode));
+    console.log('');
+    console.log(nativeReport(native));
   } finally {
     await browser?.close();
     await Promise.all([host.close(), ...servers.map((server) => server.close())]);

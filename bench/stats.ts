@@ -10,7 +10,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export type Unit = 'ms' | 's' | 'KiB' | 'MiB' | '';
+export type Unit = 'ms' | 's' | 'KiB' | 'MiB' | 'ratio' | '';
 
 function format(value: number, unit: Unit): string {
   switch (unit) {
@@ -22,6 +22,8 @@ function format(value: number, unit: Unit): string {
       return (value / 1024).toFixed(1);
     case 'MiB':
       return (value / 1024 / 1024).toFixed(1);
+    case 'ratio':
+      return value.toFixed(2);
     case '':
       return Number.isInteger(value) ? `${value}` : value.toFixed(1);
   }
@@ -30,7 +32,7 @@ function format(value: number, unit: Unit): string {
 /** "median unit (min–max)", the range left out when it is one value; "≥" where a capped run makes the median a lower bound. */
 export function describe({ values, atLeast }: Series, unit: Unit): string {
   if (values.length === 0) return 'n/a';
-  const suffix = unit === '' ? '' : ` ${unit}`;
+  const suffix = unit === '' || unit === 'ratio' ? '' : ` ${unit}`;
   const middle = `${atLeast ? '≥ ' : ''}${format(median(values), unit)}${suffix}`;
   const low = format(Math.min(...values), unit);
   const high = format(Math.max(...values), unit);

@@ -72,8 +72,10 @@ test('a launch asks the network only for the document, its pictures and the app 
     requests.filter((request) => !expected.some((start) => request.startsWith(start))),
   ).toEqual([]);
   expect(requests).toContain(`GET ${TEST_CONFIG_ORIGIN}${DOCUMENT_PATH}`);
-  // The onboarding's code is its own file, which only a first launch needs.
-  expect(requests.filter((request) => request.includes('/OnboardingScreen-'))).toEqual([]);
+  // The onboarding's code and its faces are files of their own, which only a first launch needs.
+  expect(requests.filter((request) => /\/OnboardingScreen-|\.(ttf|woff2)$/.test(request))).toEqual(
+    [],
+  );
 });
 
 test('a first launch with onboarding pages opens the onboarding', async ({ page }) => {

@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { ANALYTICS_CHANNEL, ONBOARDING_SHOWN_KEY } from './settings';
 
 /** Stores the onboarding flag before any page script runs, as a returning user's browser has it. */
-export async function presetOnboardingShown(page: Page): Promise<void> {
+export async function presetOnboardingShown(
+  page: Pick<Page | BrowserContext, 'addInitScript'>,
+): Promise<void> {
   await page.addInitScript((key) => {
     if (window.location.protocol.startsWith('http')) window.localStorage.setItem(key, 'true');
   }, ONBOARDING_SHOWN_KEY);

@@ -25,6 +25,11 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { origin: string; close: () => Promise<void> };
 
+/** The content type a host sends for this file, by its name's ending. */
+export function contentType(file: string): string {
+  return CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
 async function isFile(path: string): Promise<boolean> {
   const info = await stat(path).catch((error: NodeJS.ErrnoException) => {
     if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return undefined;
@@ -34,28 +39,23 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /**
- * Serves a web export on loopback. A path without a file ending that names no file gets
- * index.html, as a SPA host does; a missing asset stays a 404 so that the page reports it.
+ * The file of a web export that answers a request's path: the file it names, else index.html for
+ * a path without a file ending, as a SPA host does; undefined for a missing asset, which stays a
+ * 404 so that the page reports it.
  */
-export async function serveStatic(root: string): Promise<StaticServer> {
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-    const file = normalize(join(root, path));
-    const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
-    (async () => {
-      const found = inside && (await isFile(file));
-      if (!found && extname(path) !== '') return void res.writeHead(404).end();
-      const target = found ? file : join(root, 'index.html');
-      res.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(target)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(target).pipe(res);
-    })().catch((error: Error) => {
-      console.log(`static server: ${req.url}: ${error.message}`);
-      res.writeHead(500).end();
-    });
-  });
+export async function exportFileFor(
+  root: string,
+  url: string | undefined,
+): Promise<string | undefined> {
+  const path = decodeURIComponent(new URL(url ?? '/', 'http://host').pathname);
+  const file = normalize(join(root, path));
+  const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
+  if (inside && (await isFile(file))) return file;
+  return extname(path) === '' ? join(root, 'index.html') : undefined;
+}
+
+/** Listens on a free loopback port; `close` also drops open connections. */
+export async function listenOnLoopback(server: Server): Promise<StaticServer> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', resolve);
@@ -70,4 +70,20 @@ export async function serveStatic(root: string): Promise<StaticServer> {
         server.closeAllConnections();
       }),
   };
+}
+
+/** Serves a web export on loopback, every file revalidated on each use. */
+export async function serveStatic(root: string): Promise<StaticServer> {
+  const server: Server = createServer((req, res) => {
+    (async () => {
+      const target = await exportFileFor(root, req.url);
+      if (target === undefined) return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': contentType(target), 'Cache-Control': 'no-cache' });
+      createReadStream(target).pipe(res);
+    })().catch((error: Error) => {
+      console.log(`static server: ${req.url}: ${error.message}`);
+      res.writeHead(500).end();
+    });
+  });
+  return listenOnLoopback(server);
 }

@@ -4,10 +4,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import process from 'node:process';
 
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+import { convert } from 'fontverter';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const expoCli = require.resolve('expo/bin/cli');
+// The app config as Expo reads it (app.config.ts), for the configuration host's name.
+const { getConfig } = createRequire(require.resolve('expo/package.json'))('@expo/config');
 
 // Chromium compiles every function of a script that starts with this comment on its streaming
 // thread, as the file arrives, instead of lazily on the main thread at each first call: a
@@ -38,17 +44,146 @@ function addCompileHints(dir) {
   }
 }
 
+/** Every file of the export whose name ends so, as absolute paths. */
+function filesEnding(dir, ending) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const urlPath = (dir, file) => `/${relative(dir, file).split(sep).join('/')}`;
+
+/** Google Fonts' "latin" range: what English and most Western European text draws with. */
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/** The code points outside `ranges` (sorted, apart), as ranges. */
+function outside(ranges) {
+  const gaps = [];
+  let from = 0;
+  for (const [low, high] of ranges) {
+    if (low > from) gaps.push([from, low - 1]);
+    from = high + 1;
+  }
+  gaps.push([from, 0x10ffff]);
+  return gaps;
+}
+
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([low, high]) =>
+      low === high ? `U+${low.toString(16)}` : `U+${low.toString(16)}-${high.toString(16)}`,
+    )
+    .join(',');
+
+const LATIN_TEXT = LATIN.flatMap(([low, high]) =>
+  Array.from({ length: high - low + 1 }, (_, at) => String.fromCodePoint(low + at)),
+).join('');
+
+/**
+ * Each packaged face as two WOFF2 files beside its TTF, declared in the page under the family the
+ * app asks for (the file's name, as src/ui/fonts.ts names them): its Latin glyphs, an eighth of the
+ * TTF's bytes, and the rest, which the browser fetches only for text that needs it.
+ */
+async function webFaces(dir, bundle) {
+  const faces = [];
+  for (const file of filesEnding(dir, '.ttf')) {
+    const family = basename(file).split('.')[0];
+    if (!bundle.includes(`"${family}"`)) {
+      throw new Error(`${file}: the bundle names no font family "${family}"`);
+    }
+    const ttf = readFileSync(file);
+    const latin = file.replace(/\.ttf$/, '.latin.woff2');
+    const rest = file.replace(/\.ttf$/, '.woff2');
+    // Without the TrueType hints, a quarter fewer bytes: only Windows draws with them, as the
+    // faces web font services send to every other system.
+    const latinFace = await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2', noHinting: true });
+    writeFileSync(latin, latinFace);
+    writeFileSync(rest, await convert(ttf, 'woff2'));
+    faces.push({ family, latin: urlPath(dir, latin), rest: urlPath(dir, rest) });
+  }
+  return faces;
+}
+
+const fontFace = (family, url, ranges) =>
+  `@font-face{font-family:"${family}";src:url(${url}) format("woff2");unicode-range:${unicodeRange(ranges)}}`;
+
+/** The key under which the app stores that the onboarding was shown (src/navigation/routes.ts). */
+const ONBOARDING_SHOWN_KEY = 'wasOnboardingShown';
+/** The faces the first onboarding page draws with (PAGE_FONTS in src/ui/fonts.ts). */
+const FIRST_PAGE_FACES = ['Roboto_500Medium', 'Roboto_700Bold'];
+
+/**
+ * What a first launch fetches only once the bundle has run and read the store, asked for from the
+ * page's head instead, beside the bundle: the onboarding's code and its first page's faces. A
+ * returning launch, which the stored flag tells, asks for none of them.
+ */
+function firstLaunchPreloads(dir, faces) {
+  const chunk = filesEnding(dir, '.js').find((file) =>
+    /^OnboardingScreen-[0-9a-f]{32}\.js$/.test(basename(file)),
+  );
+  if (chunk === undefined) throw new Error(`${dir}: no OnboardingScreen chunk`);
+  const pageFaces = FIRST_PAGE_FACES.map((family) => {
+    const face = faces.find((candidate) => candidate.family === family);
+    if (face === undefined) throw new Error(`${dir}: no face for the family ${family}`);
+    return face.latin;
+  });
+  const preloads = [[urlPath(dir, chunk), 'script'], ...pageFaces.map((url) => [url, 'font'])];
+  return `<script>try{if(localStorage.getItem(${JSON.stringify(ONBOARDING_SHOWN_KEY)})!=="true")for(const[href,as]of ${JSON.stringify(preloads)}){const link=document.createElement("link");link.rel="preload";link.as=as;link.href=href;if(as==="font"){link.type="font/woff2";link.crossOrigin="anonymous"}document.head.appendChild(link)}}catch(error){console.log("preloading the onboarding failed: "+error)}</script>`;
+}
+
+/**
+ * The page's head: a connection to the configuration host opened while the bundle loads (the
+ * document's request is CORS without credentials, hence `crossorigin`), the faces, and the first
+ * launch's preloads.
+ */
+async function completeHead(dir) {
+  const page = join(dir, 'index.html');
+  const bundle = filesEnding(dir, '.js')
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const faces = await webFaces(dir, bundle);
+  const { configHost } = getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.extra;
+  // A production build names a host; anything else (a development origin) gets no preconnect.
+  const preconnect = /^[a-z0-9.-]+$/i.test(configHost)
+    ? `<link rel="preconnect" href="https://${configHost}" crossorigin>`
+    : '';
+  const head = [
+    preconnect,
+    // The rest first: of two faces that both cover a character, the later one is used.
+    `<style>${faces.map(({ family, latin, rest }) => fontFace(family, rest, outside(LATIN)) + fontFace(family, latin, LATIN)).join('')}</style>`,
+    firstLaunchPreloads(dir, faces),
+  ].join('');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page}: no </head>`);
+  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+}
+
 const args = process.argv.slice(2);
 const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', ...args], {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    // Expo's graph optimisation and tree shaking drop the unused exports of the navigation and
-    // Expo packages from the bundle.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  },
+  // Expo's graph optimisation and tree shaking come from .env, as for the native builds.
+  env: { ...process.env, EXPO_OFFLINE: '1' },
 });
-if (result.status === 0) addCompileHints(outputDir(args));
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+addCompileHints(outputDir(args));
+await completeHead(outputDir(args));

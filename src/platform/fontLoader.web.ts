@@ -1,12 +1,27 @@
 import type { LoadFonts } from './fontLoader';
 
+const unquoted = (family: string) => family.replace(/^"|"$/g, '');
+
+/** True when the page's own styles declare faces of this family (`npm run build:web` does). */
+function pageDeclares(family: string): boolean {
+  return Array.from(document.fonts).some((face) => unquoted(face.family) === family);
+}
+
 /**
  * The browser's own font loading: each face is fetched when asked for, off the main thread, and
- * its promise settles when it can draw, so no measuring loop is needed to find out.
+ * its promise settles when it can draw, so no measuring loop is needed to find out. Where the
+ * page declares the family, split by character range, only the faces that Latin text draws with
+ * are fetched here; another script's glyphs come when text needs them. Elsewhere (a development
+ * server) the packaged file is loaded whole.
  */
 export const loadFonts = (async (faces) => {
   await Promise.all(
     Object.entries(faces).map(async ([family, asset]) => {
+      if (pageDeclares(family)) {
+        const loaded = await document.fonts.load(`16px "${family}"`);
+        if (loaded.length === 0) throw new Error(`font "${family}": no face loaded`);
+        return;
+      }
       if (typeof asset !== 'string') {
         throw new Error(`font "${family}" has no URL: ${String(asset)}`);
       }

@@ -1,3 +1,5 @@
+import { cutTextsPageScript } from './previewCutTexts';
+
 /** One of the app's forms as the preview shows it, at the size of a typical screen for it. */
 export type PreviewForm = Readonly<{
   id: string;
@@ -145,6 +147,7 @@ export function previewPage(options: { file: string; frames: readonly FrameSetti
   });
 })();
 </script>
+<script>${cutTextsPageScript()}</script>
 </body>
 </html>
 `;

@@ -12,6 +12,7 @@ import { errorText } from '../src/document/errorText';
 import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes';
 import type { AppSource } from './preview-app';
 import { frameScript, PREVIEW_FORMS, previewPage } from './preview-page';
+import { cutTextsFrameScript } from './previewCutTexts';
 import { startHost } from './sample-host.mjs';
 import { checkDocument, verdictLines } from './validate-config';
 
@@ -178,6 +179,7 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
     pageOrigin: host.origin,
     flagKey: ONBOARDING_SHOWN_KEY,
   });
+  app.script += cutTextsFrameScript({ pageOrigin: host.origin });
   try {
     app.source = await options.appFor(host.origin);
   } catch (error) {

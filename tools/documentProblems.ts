@@ -57,7 +57,7 @@ const RULES: ReadonlyMap<SectionRow, ObjectRule> = new Map(
 );
 
 /** A key path's next step: `.key` for a name, `["…"]` for anything else, short whatever the key. */
-export function childPath(parent: string, key: string): string {
+function childPath(parent: string, key: string): string {
   const shown = shortened(key);
   const name = /^[A-Za-z_$][\w$]*$/.test(shown) ? shown : JSON.stringify(shown);
   if (parent === '') return name;

@@ -51,7 +51,7 @@ function parseArguments(argv: readonly string[]): Options | undefined {
   return files.length > 0 ? { json, strict, files } : undefined;
 }
 
-/** The one problem of bytes that are not a JSON text: too many, not UTF-8, or not JSON. */
+/** The one problem of bytes that are not a JSON text: too large, not UTF-8, or not JSON. */
 function unreadableText(error: unknown, bytes: Uint8Array): Problem {
   if (error instanceof JsonSyntaxError) {
     return { severity: 'error', line: error.line, column: error.column, message: error.problem };
@@ -74,8 +74,9 @@ export function checkDocument(bytes: Uint8Array): DocumentVerdict {
   try {
     decoded = decodeConfigDocument(bytes);
   } catch (error) {
-    if (!(error instanceof ConfigFormatError))
+    if (!(error instanceof ConfigFormatError)) {
       return { ok: false, problems: [unreadableText(error, bytes)] };
+    }
   }
   // The text is JSON: its values as the app reads them, and where each is written.
   const text = decodeUtf8(bytes);

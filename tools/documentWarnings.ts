@@ -19,7 +19,7 @@ const A_DAY = BigInt(24 * 60 * 60);
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 
 /** The phone the line limits are estimated for: a narrow one, at the default text size. */
-export const NARROW_PHONE_WIDTH = 360;
+const NARROW_PHONE_WIDTH = 360;
 
 const COLOR_NAMES: Readonly<Record<string, string>> = {
   FFFFFFFF: 'white',
@@ -114,7 +114,7 @@ export function valueWarning(kind: FieldKind, value: unknown): string | undefine
 }
 
 /** The page's labels that draw a control without words when they are absent or blank. */
-export const LABELS: Readonly<Record<string, string>> = {
+const LABELS: Readonly<Record<string, string>> = {
   buttonText: 'the button',
   switcherText: 'the switch',
 };

@@ -1,7 +1,7 @@
 import { LIMITED_TEXTS, type LimitedText } from '../src/onboarding/pageTextDesign';
 
 /** What a frame posts to the preview page: the texts that its layout cuts. */
-export const CUT_TEXTS_MESSAGE = 'lumetta-cut-texts';
+const CUT_TEXTS_MESSAGE = 'lumetta-cut-texts';
 
 /** The attribute that outlines a cut text in a frame. */
 const CUT_ATTRIBUTE = 'data-preview-cut';

@@ -22,8 +22,13 @@ const FORMS = ['Android', 'iPhone', 'Desktop'] as const;
 function documentWith(firstTitle: string, extraPageKeys: object = {}): string {
   return JSON.stringify({
     onboarding: [
-      { imageAssetFileName: 'onboarding/page_glow.png', title: firstTitle, buttonText: 'Next' },
-      { title: 'Last page', buttonText: 'Try it free', ...extraPageKeys },
+      {
+        imageAssetFileName: 'onboarding/page_glow.png',
+        title: firstTitle,
+        buttonText: 'Next',
+        switcherText: 'On',
+      },
+      { title: 'Last page', buttonText: 'Try it free', switcherText: 'On', ...extraPageKeys },
     ],
     purchase_dialog: {
       title: 'Start your trial',
@@ -121,13 +126,46 @@ test('shows an edited file without a restart, with its warnings above the frames
 }) => {
   await page.goto(url);
   await expect(frameOf(page, 'Desktop').getByText('Welcome aboard')).toBeVisible();
-  writeFileSync(file, documentWith('Welcome back', { butonText: 'Go' }));
+  const edited = documentWith('Welcome back', { butonText: 'Go' });
+  writeFileSync(file, edited);
   for (const form of FORMS) {
     await expect(frameOf(page, form).getByText('Welcome back')).toBeVisible({ timeout: 5_000 });
   }
   await expect(page.getByRole('status')).toContainText(
-    `${file}: warning: onboarding[1].butonText: unknown key; did you mean "buttonText"?`,
+    `${file}:1:${edited.indexOf('"butonText"') + 1}: warning: onboarding[1].butonText: unknown key; did you mean "buttonText"?`,
   );
+});
+
+const cutTextsOf = (page: Page, form: string) =>
+  page.getByRole('list', { name: `${form} cut texts` });
+
+test('outlines a title that the layout cuts and lists it beside the frames that cut it', async ({
+  page,
+}) => {
+  await page.goto(url);
+  await expect(frameOf(page, 'Android').getByText(/^Welcome/)).toBeVisible();
+  // Three lines on a phone; one on the desktop.
+  writeFileSync(
+    file,
+    documentWith('Unbelievable transformations everywhere, wonderful looks for every day'),
+  );
+  for (const form of ['Android', 'iPhone']) {
+    await expect(cutTextsOf(page, form)).toHaveText('onboarding[0].title: cut after 2 lines');
+    const title = frameOf(page, form).getByTestId('page-title');
+    await expect(title).toHaveAttribute('data-preview-cut');
+    await expect(title).toHaveCSS('outline-style', 'dashed');
+  }
+  await expect(frameOf(page, 'Desktop').getByText(/^Unbelievable/)).toBeVisible();
+  await expect(cutTextsOf(page, 'Desktop')).toBeHidden();
+  await expect(frameOf(page, 'Desktop').getByTestId('page-title')).not.toHaveAttribute(
+    'data-preview-cut',
+  );
+
+  writeFileSync(file, documentWith('Welcome back'));
+  for (const form of FORMS) {
+    await expect(frameOf(page, form).getByText('Welcome back')).toBeVisible();
+    await expect(cutTextsOf(page, form)).toBeHidden();
+  }
 });
 
 test('shows the validator’s message instead of the frames while the file is invalid', async ({
@@ -136,14 +174,16 @@ test('shows the validator’s message instead of the frames while the file is in
   await page.goto(url);
   await expect(frameOf(page, 'Android').getByText(/^Welcome/)).toBeVisible();
   writeFileSync(file, '{"onboarding": [{"title": 5}]}');
-  await expect(page.getByRole('status')).toHaveText(
-    `${file}: invalid: onboarding[0].title: expected a string, got 5`,
+  await expect(page.getByRole('status')).toContainText(
+    `${file}:1:27: error: onboarding[0].title: expected a string, got 5`,
   );
   await expect(page.locator('iframe')).toHaveCount(3);
   for (const form of FORMS) await expect(page.getByTitle(`${form} form`)).toBeHidden();
 
   writeFileSync(file, '{"onboarding": [}');
-  await expect(page.getByRole('status')).toContainText(`${file}: invalid: SyntaxError`);
+  await expect(page.getByRole('status')).toContainText(
+    `${file}:1:17: error: unexpected "}" after "["`,
+  );
 
   writeFileSync(file, documentWith('Fixed again'));
   await expect(page.getByRole('status')).toHaveText(`${file}: ok`);

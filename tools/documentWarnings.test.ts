@@ -4,15 +4,20 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkDocument, verdictLines } from './validate-config';
+import { checkDocument } from './validate-config';
 
 const root = path.resolve(__dirname, '..');
 
-function lines(document: string): string[] {
-  return verdictLines('doc.json', checkDocument(new TextEncoder().encode(document)));
+/** A valid document's warnings as `KEY_PATH: MESSAGE`, in the order of the text. */
+function warnings(document: string): string[] {
+  const { ok, problems } = checkDocument(new TextEncoder().encode(document));
+  expect(ok).toBe(true);
+  return problems.map(({ severity, path, message }) => `${severity}: ${path}: ${message}`);
 }
 
-const page = (fields: object) => JSON.stringify({ onboarding: [{}, fields] });
+// Pages with both labels, which a page without them is warned about.
+const labelled = (fields: object = {}) => ({ buttonText: 'Next', switcherText: 'On', ...fields });
+const page = (fields: object) => JSON.stringify({ onboarding: [labelled(), labelled(fields)] });
 
 type Case = { mistake: string; document: string; expected: string[] };
 
@@ -62,19 +67,22 @@ const cases: Case[] = [
   {
     mistake: 'a picture name that is almost packaged, and one that is not at all',
     document: JSON.stringify({
-      onboarding: [{ imageAssetFileName: 'page_glow.png' }, { imageAssetFileName: 7 }],
+      onboarding: [
+        labelled({ imageAssetFileName: 'page_glow.png' }),
+        labelled({ imageAssetFileName: 7 }),
+      ],
     }),
     expected: [
       'onboarding[0].imageAssetFileName: "page_glow.png" names no packaged picture, so none is drawn; did you mean "onboarding/page_glow.png"?',
       expect.stringMatching(
-        /^doc\.json: warning: onboarding\[1\]\.imageAssetFileName: a value that is not a string names no packaged picture, so none is drawn; the packaged pictures are onboarding\/page_glow\.png, onboarding\/page_palette\.png, /,
+        /^warning: onboarding\[1\]\.imageAssetFileName: a value that is not a string names no packaged picture, so none is drawn; the packaged pictures are onboarding\/page_glow\.png, onboarding\/page_palette\.png, /,
       ),
     ],
   },
   {
     mistake: 'picture addresses that are not https:',
     document: JSON.stringify({
-      onboarding: [{ imageUrl: 'http://cdn.example/a.png' }],
+      onboarding: [labelled({ imageUrl: 'http://cdn.example/a.png' })],
       main_screen: [{ imageUrl: 'cdn.example/b.png' }, { imageUrl: 'HTTPS://cdn.example/c.png' }],
     }),
     expected: [
@@ -94,8 +102,8 @@ const cases: Case[] = [
     document: JSON.stringify({
       $schema: './schema/app-config.schema.json',
       onboarding: [
-        { crossSeconds: 86400, titleColor: null, imageUrl: null },
-        { crossSeconds: -5, imageUrl: '{{origin}}/pictures/onboarding_mirror.png' },
+        labelled({ crossSeconds: 86400, titleColor: null, imageUrl: null }),
+        labelled({ crossSeconds: -5, imageUrl: '{{origin}}/pictures/onboarding_mirror.png' }),
       ],
       purchase_dialog: null,
     }),
@@ -104,16 +112,9 @@ const cases: Case[] = [
 ];
 
 it.each(cases)('warns about $mistake', ({ document, expected }) => {
-  expect(lines(document)).toEqual([
-    'doc.json: ok',
-    ...expected.map((line) => (typeof line === 'string' ? `doc.json: warning: ${line}` : line)),
-  ]);
-});
-
-it('keeps an invalid document to its error, without warnings', () => {
-  expect(lines('{"onboarding": [{"butonText": 1, "title": 2}]}')).toEqual([
-    'doc.json: invalid: onboarding[0].title: expected a string, got 2',
-  ]);
+  expect(warnings(document)).toEqual(
+    expected.map((line) => (typeof line === 'string' ? `warning: ${line}` : line)),
+  );
 });
 
 it('finds nothing to warn about in the sample and in the README example', () => {
@@ -121,6 +122,6 @@ it('finds nothing to warn about in the sample and in the README example', () => 
   const example = /A complete example:\s*```json\n([\s\S]*?)```/.exec(readme)?.[1];
   const sample = readFileSync(path.join(root, 'samples/com.lumetta.makeupcamera.json'), 'utf8');
   expect(example).toBeDefined();
-  expect(lines(example ?? '')).toEqual(['doc.json: ok']);
-  expect(lines(sample)).toEqual(['doc.json: ok']);
+  expect(warnings(example ?? '')).toEqual([]);
+  expect(warnings(sample)).toEqual([]);
 });

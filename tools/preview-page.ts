@@ -1,3 +1,5 @@
+import { cutTextsPageScript } from './previewCutTexts';
+
 /** One of the app's forms as the preview shows it, at the size of a typical screen for it. */
 export type PreviewForm = Readonly<{
   id: string;
@@ -157,6 +159,7 @@ export function previewPage(options: { title: string; frames: readonly FrameSett
   });
 })();
 </script>
+<script>${cutTextsPageScript()}</script>
 </body>
 </html>
 `;

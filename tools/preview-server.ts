@@ -19,6 +19,7 @@ import {
   previewPage,
   type PreviewForm,
 } from './preview-page';
+import { cutTextsFrameScript } from './previewCutTexts';
 import { startHost } from './sample-host.mjs';
 import { checkDocument, verdictLines } from './validate-config';
 
@@ -240,6 +241,7 @@ export async function startPreview(options: PreviewOptions): Promise<RunningPrev
   };
 
   app.script = frameScript({ channel: options.analyticsChannel, flagKey: ONBOARDING_SHOWN_KEY });
+  app.script += cutTextsFrameScript({ pageOrigin: host.origin });
   try {
     app.source = await options.appFor('file' in document ? host.origin : document.configHost);
   } catch (error) {

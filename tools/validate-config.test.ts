@@ -36,10 +36,17 @@ async function run(...argv: string[]) {
   return { status, stdout, stderr };
 }
 
+const labels = { buttonText: 'Next', switcherText: 'On' };
+
 const example = JSON.stringify({
   onboarding: [
-    { imageAssetFileName: 'onboarding/page_glow.png', titleColor: '#1A1A1A', title: 'Hi' },
-    { imageUrl: 'https://img.example/1.png', crossSeconds: 3 },
+    {
+      imageAssetFileName: 'onboarding/page_glow.png',
+      titleColor: '#1A1A1A',
+      title: 'Hi',
+      ...labels,
+    },
+    { imageUrl: 'https://img.example/1.png', crossSeconds: 3, ...labels },
   ],
   purchase_dialog: { title: 'Start your free trial', buttonContinue: 'Start' },
   main_screen: [{ imageUrl: 'https://img.example/2.png' }, { backgroundColor: '#000000' }],
@@ -47,7 +54,10 @@ const example = JSON.stringify({
 
 it('reports each file on its own line and fails when any is invalid', async () => {
   const good = file('good.json', example);
-  const bad = file('bad.json', '{"onboarding": [{}, {"crossSeconds": 3.0}]}');
+  const bad = file(
+    'bad.json',
+    '{"onboarding": [\n  {"crossSeconds": 3.0, "buttonText": "Go", "switcherText": "On"}\n]}',
+  );
   const latin1 = file('latin1.json', Uint8Array.from([0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d]));
   const broken = file('line\nbreak.json', '{"a\n": 1}');
   const huge = file('huge.json', `{"x": "${'a'.repeat(3 * 1024 * 1024)}"}`);
@@ -55,10 +65,14 @@ it('reports each file on its own line and fails when any is invalid', async () =
     status: 1,
     stdout:
       `${good}: ok\n` +
-      `${bad}: invalid: onboarding[1].crossSeconds: expected an integer, got 3.0\n` +
-      `${latin1}: invalid: Utf8DecodeError: not valid UTF-8: truncated sequence at byte 2\n` +
-      `${dir}/line\\u000abreak.json: invalid: SyntaxError: line 1, column 4: unexpected line break in a string\n` +
-      `${huge}: invalid: Error: configuration body is larger than 2097152 bytes\n`,
+      `${bad}: invalid (1 error)\n` +
+      `${bad}:2:20: error: onboarding[0].crossSeconds: expected an integer, got 3.0\n` +
+      `${latin1}: invalid (1 error)\n` +
+      `${latin1}:1:3: error: not valid UTF-8: truncated sequence at byte 2\n` +
+      `${dir}/line\\u000abreak.json: invalid (1 error)\n` +
+      `${dir}/line\\u000abreak.json:1:4: error: unexpected line break in a string\n` +
+      `${huge}: invalid (1 error)\n` +
+      `${huge}: error: configuration body is larger than 2097152 bytes\n`,
     stderr: '',
   });
   expect((await run(good, good)).status).toBe(0);
@@ -84,7 +98,9 @@ it('prints one JSON array with the parsed model', async () => {
               textColor: '0xDD000000',
               switcherColor: '0xFF000000',
               switcherBorderColor: '0xFF000000',
+              switcherText: 'On',
               switcherTextColor: '0xDD000000',
+              buttonText: 'Next',
               buttonTextColor: '0xFFFFFFFF',
               buttonColor: '0xFF000000',
               bottomText1Color: '0xDD000000',
@@ -104,12 +120,20 @@ it('prints one JSON array with the parsed model', async () => {
           items: [{ imageUrl: 'https://img.example/2.png' }, { backgroundColor: '0xFF000000' }],
         },
       },
-      warnings: [],
+      problems: [],
     },
     {
       file: bad,
       ok: false,
-      error: 'document: expected an object, got an array',
+      problems: [
+        {
+          severity: 'error',
+          line: 1,
+          column: 1,
+          path: 'document',
+          message: 'expected an object, got an array',
+        },
+      ],
     },
   ]);
 });
@@ -117,13 +141,14 @@ it('prints one JSON array with the parsed model', async () => {
 it('prints warnings under a valid file and fails on them only with --strict', async () => {
   const mistaken = file(
     'mistaken.json',
-    '{"onboarding": [{"butonText": "Go", "titleColor": "#FFF"}]}',
+    '{"onboarding": [{"butonText": "Go", "titleColor": "#FFF", "switcherText": "On"}]}',
   );
   const good = file('good.json', example);
   const lines =
-    `${mistaken}: ok\n` +
-    `${mistaken}: warning: onboarding[0].butonText: unknown key; did you mean "buttonText"?\n` +
-    `${mistaken}: warning: onboarding[0].titleColor: "#FFF" is read as 0x00000FFF, fully transparent; write "#FFFFFF" for white\n` +
+    `${mistaken}: ok (3 warnings)\n` +
+    `${mistaken}:1:17: warning: onboarding[0].buttonText: absent, so the button has no label\n` +
+    `${mistaken}:1:18: warning: onboarding[0].butonText: unknown key; did you mean "buttonText"?\n` +
+    `${mistaken}:1:51: warning: onboarding[0].titleColor: "#FFF" is read as 0x00000FFF, fully transparent; write "#FFFFFF" for white\n` +
     `${good}: ok\n`;
   expect(await run(mistaken, good)).toEqual({ status: 0, stdout: lines, stderr: '' });
   expect(await run('--strict', mistaken, good)).toEqual({ status: 1, stdout: lines, stderr: '' });
@@ -131,9 +156,25 @@ it('prints warnings under a valid file and fails on them only with --strict', as
 
   const { status, stdout } = await run('--json', '--strict', mistaken);
   expect(status).toBe(1);
-  expect(JSON.parse(stdout)[0].warnings).toEqual([
-    { path: 'onboarding[0].butonText', message: 'unknown key; did you mean "buttonText"?' },
+  expect(JSON.parse(stdout)[0].problems).toEqual([
     {
+      severity: 'warning',
+      line: 1,
+      column: 17,
+      path: 'onboarding[0].buttonText',
+      message: 'absent, so the button has no label',
+    },
+    {
+      severity: 'warning',
+      line: 1,
+      column: 18,
+      path: 'onboarding[0].butonText',
+      message: 'unknown key; did you mean "buttonText"?',
+    },
+    {
+      severity: 'warning',
+      line: 1,
+      column: 51,
       path: 'onboarding[0].titleColor',
       message: '"#FFF" is read as 0x00000FFF, fully transparent; write "#FFFFFF" for white',
     },
@@ -163,35 +204,40 @@ it('takes everything after -- as a file', async () => {
   expect(await run('--', '--json')).toEqual({ status: 0, stdout: '--json: ok\n', stderr: '' });
 });
 
-it.each([
-  [
-    'a trailing comma',
-    '{\n  "onboarding": [\n    {},\n  ]\n}',
-    'line 4, column 3: unexpected "]" after ","',
-  ],
+it.each<[what: string, content: string, line: number, column: number, problem: string]>([
+  ['a trailing comma', '{\n  "onboarding": [\n    {},\n  ]\n}', 4, 3, 'unexpected "]" after ","'],
   [
     'a missing comma',
     '{\n  "purchase_dialog": {\n    "title": "Hi"\n    "text": "There"\n  }\n}',
-    'line 4, column 5: unexpected string "text" after string "Hi"',
+    4,
+    5,
+    'unexpected string "text" after string "Hi"',
   ],
   [
     'a line break in a text',
     '{"purchase_dialog": {"title": "Start your\nfree trial"}}',
-    'line 1, column 42: unexpected line break in a string',
+    1,
+    42,
+    'unexpected line break in a string',
   ],
   [
     'nesting past the bound',
     `{"extra": ${'['.repeat(512)}${']'.repeat(512)}}`,
-    'line 1, column 522: nesting deeper than 512 levels at extra[0][0][0][0][0][0][0]…',
+    1,
+    522,
+    'nesting deeper than 512 levels at extra[0][0][0][0][0][0][0]…',
   ],
-])('names the line and column of %s, alike in --json', async (_, content, reason) => {
-  const name = file('doc.json', content);
-  expect(await run(name)).toEqual({
-    status: 1,
-    stdout: `${name}: invalid: SyntaxError: ${reason}\n`,
-    stderr: '',
-  });
-  expect(JSON.parse((await run('--json', name)).stdout)).toEqual([
-    { file: name, ok: false, error: `SyntaxError: ${reason}` },
-  ]);
-});
+])(
+  'names the line and column of %s, alike in --json',
+  async (_, content, line, column, problem) => {
+    const name = file('doc.json', content);
+    expect(await run(name)).toEqual({
+      status: 1,
+      stdout: `${name}: invalid (1 error)\n${name}:${line}:${column}: error: ${problem}\n`,
+      stderr: '',
+    });
+    expect(JSON.parse((await run('--json', name)).stdout)).toEqual([
+      { file: name, ok: false, problems: [{ severity: 'error', line, column, message: problem }] },
+    ]);
+  },
+);

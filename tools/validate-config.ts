@@ -1,10 +1,15 @@
 import { readFile } from 'node:fs/promises';
 
 import { configToJson } from '../src/document/configJson';
-import { decodeConfigDocument } from '../src/document/document';
+import { type DecodedDocument, decodeConfigDocument } from '../src/document/document';
 import { errorText, singleLine } from '../src/document/errorText';
+import type { AppConfig } from '../src/document/model';
 import { ConfigFormatError } from '../src/document/formatError';
-import { documentWarnings, type DocumentWarning } from './documentWarnings';
+import { JsonSyntaxError, parseJson } from '../src/document/json';
+import { textPositions } from '../src/document/textPosition';
+import { decodeUtf8, Utf8DecodeError } from '../src/document/utf8';
+import { documentProblems, type Problem } from './documentProblems';
+import { outlineJson } from './jsonOutline';
 
 /** Where the validator reads files and writes its lines; handed in so tests can watch. */
 export type ValidatorIo = Readonly<{
@@ -15,9 +20,11 @@ export type ValidatorIo = Readonly<{
 
 const USAGE = 'usage: npm run --silent validate-config -- [--json] [--strict] FILE...';
 
-/** What the validator says about one document's bytes. */
-export type DocumentVerdict =
-  { ok: true; config: object; warnings: DocumentWarning[] } | { ok: false; error: string };
+/**
+ * What the validator says about one document's bytes: valid exactly when the app reads it, and
+ * every problem found, by position. A valid document's problems are warnings only.
+ */
+export type DocumentVerdict = Readonly<{ ok: boolean; config?: AppConfig; problems: Problem[] }>;
 
 type Verdict = { file: string } & DocumentVerdict;
 
@@ -44,31 +51,64 @@ function parseArguments(argv: readonly string[]): Options | undefined {
   return files.length > 0 ? { json, strict, files } : undefined;
 }
 
-// A broken rule reads as its key path and problem; other errors keep their kind (SyntaxError…).
-function reason(error: unknown): string {
-  return error instanceof ConfigFormatError ? singleLine(error.message) : errorText(error);
-}
-
-/** Runs the app's decode path over a document, then looks for what the app reads but the author hardly meant. */
-export function checkDocument(bytes: Uint8Array): DocumentVerdict {
-  try {
-    // One decode for both: the document as the app reads it, and its JSON for the warnings.
-    const { json, config } = decodeConfigDocument(bytes);
-    return { ok: true, config: configToJson(config), warnings: documentWarnings(json) };
-  } catch (error) {
-    return { ok: false, error: reason(error) };
+/** The one problem of bytes that are not a JSON text: too large, not UTF-8, or not JSON. */
+function unreadableText(error: unknown, bytes: Uint8Array): Problem {
+  if (error instanceof JsonSyntaxError) {
+    return { severity: 'error', line: error.line, column: error.column, message: error.problem };
   }
+  if (error instanceof Utf8DecodeError) {
+    // What comes before the faulty sequence is well-formed.
+    const before = decodeUtf8(bytes.subarray(0, error.offset));
+    const [{ line, column }] = textPositions(before, [before.length]);
+    return { severity: 'error', line, column, message: error.message };
+  }
+  return { severity: 'error', message: error instanceof Error ? error.message : errorText(error) };
 }
 
-/** The lines of the default output for one file: its verdict, then one line per warning. */
+/**
+ * Runs the app's decode path over a document for the verdict, then finds every problem: each
+ * broken rule and each thing the app reads but the author hardly meant.
+ */
+export function checkDocument(bytes: Uint8Array): DocumentVerdict {
+  let decoded: DecodedDocument | undefined;
+  try {
+    decoded = decodeConfigDocument(bytes);
+  } catch (error) {
+    if (!(error instanceof ConfigFormatError)) {
+      return { ok: false, problems: [unreadableText(error, bytes)] };
+    }
+  }
+  // The text is JSON: its values as the app reads them, and where each is written.
+  const text = decodeUtf8(bytes);
+  const problems = documentProblems(text, decoded?.json ?? parseJson(text), outlineJson(text));
+  if (decoded === undefined) return { ok: false, problems };
+  return { ok: true, config: decoded.config, problems };
+}
+
+function counted(count: number, what: string): string[] {
+  return count === 0 ? [] : [`${count} ${what}${count === 1 ? '' : 's'}`];
+}
+
+/**
+ * The lines of the default output for one file: its verdict, then each problem as compilers
+ * write them, `FILE:LINE:COLUMN: error|warning: KEY_PATH: MESSAGE`, one line each whatever
+ * the file's name or the document holds.
+ */
 export function verdictLines(file: string, verdict: DocumentVerdict): string[] {
-  const name = singleLine(file);
-  if (!verdict.ok) return [`${name}: invalid: ${verdict.error}`];
+  const errors = verdict.problems.filter((problem) => problem.severity === 'error').length;
+  const counts = [
+    ...counted(errors, 'error'),
+    ...counted(verdict.problems.length - errors, 'warning'),
+  ];
+  const summary = counts.length === 0 ? '' : ` (${counts.join(', ')})`;
   return [
-    `${name}: ok`,
-    ...verdict.warnings.map(
-      ({ path, message }) => `${name}: warning: ${singleLine(`${path}: ${message}`)}`,
-    ),
+    singleLine(`${file}: ${verdict.ok ? 'ok' : 'invalid'}${summary}`),
+    ...verdict.problems.map(({ severity, line, column, path, message }) => {
+      const at = line === undefined ? '' : `:${line}:${column}`;
+      return singleLine(
+        `${file}${at}: ${severity}: ${path === undefined ? '' : `${path}: `}${message}`,
+      );
+    }),
   ];
 }
 
@@ -97,9 +137,13 @@ export async function runValidator(argv: readonly string[], io: ValidatorIo): Pr
     verdicts.push({ file, ...checkDocument(bytes) });
   }
   if (options.json) {
-    io.stdout(`${JSON.stringify(verdicts, null, 2)}\n`);
+    // The model as JSON data only here: for a large document it costs more than the check.
+    const data = verdicts.map(({ config, ...verdict }) =>
+      config === undefined ? verdict : { ...verdict, config: configToJson(config) },
+    );
+    io.stdout(`${JSON.stringify(data, null, 2)}\n`);
   } else {
-    // One line per verdict and warning, even for a name with a line break in it.
+    // One line per verdict and problem, even for a name with a line break in it.
     for (const { file, ...verdict } of verdicts) {
       for (const line of verdictLines(file, verdict)) io.stdout(`${line}\n`);
     }
@@ -108,7 +152,7 @@ export async function runValidator(argv: readonly string[], io: ValidatorIo): Pr
     return 2;
   }
   const passes = (verdict: Verdict) =>
-    verdict.ok && (!options.strict || verdict.warnings.length === 0);
+    verdict.ok && (!options.strict || verdict.problems.length === 0);
   return verdicts.every(passes) ? 0 : 1;
 }
 

@@ -3,7 +3,10 @@ import { JsonNumber } from './json';
 
 /** A configuration document that breaks a type rule; the message starts with the key path if known. */
 export class ConfigFormatError extends Error {
-  constructor(path: string | undefined, problem: string) {
+  constructor(
+    readonly path: string | undefined,
+    readonly problem: string,
+  ) {
     super(path === undefined ? problem : `${path}: ${problem}`);
     this.name = 'ConfigFormatError';
   }

@@ -1,4 +1,5 @@
 import { shortened } from './errorText';
+import { textPositions } from './textPosition';
 
 /**
  * The deepest nesting of arrays and objects a document may have, the top-level value counting as
@@ -32,32 +33,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** 1-based line and column (in characters) of a UTF-16 offset; \n, \r\n and \r end a line. */
-function lineAndColumn(text: string, offset: number): { line: number; column: number } {
-  let line = 1;
-  let column = 1;
-  for (let i = 0; i < offset; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x0a || (c === 0x0d && text.charCodeAt(i + 1) !== 0x0a)) {
-      line += 1;
-      column = 1;
-    } else if (c !== 0x0d && !(c >= 0xdc00 && c <= 0xdfff && isHighSurrogate(text, i - 1))) {
-      column += 1;
-    }
-  }
-  return { line, column };
-}
-
-function isHighSurrogate(text: string, index: number): boolean {
-  const c = text.charCodeAt(index);
-  return c >= 0xd800 && c <= 0xdbff;
-}
-
 /** Text that is not JSON, or nested past MAX_NESTING; the message starts with line and column. */
 export class JsonSyntaxError extends SyntaxError {
-  constructor(text: string, offset: number, problem: string) {
-    const { line, column } = lineAndColumn(text, offset);
+  readonly line: number;
+  readonly column: number;
+
+  constructor(
+    text: string,
+    offset: number,
+    readonly problem: string,
+  ) {
+    const [{ line, column }] = textPositions(text, [offset]);
     super(`line ${line}, column ${column}: ${problem}`);
+    this.line = line;
+    this.column = column;
   }
 }
 
@@ -387,7 +376,7 @@ export function readJson(text: string): JsonValue {
  * even run of backslashes; -1 when it never does. The platform's indexOf finds each quote faster
  * than a regular expression steps through the string.
  */
-function stringEnd(text: string, start: number): number {
+export function stringEnd(text: string, start: number): number {
   for (let end = text.indexOf('"', start + 1); end >= 0; end = text.indexOf('"', end + 1)) {
     let backslashes = 0;
     while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes += 1;

@@ -80,7 +80,8 @@ function fileNameText(value: unknown): string {
   return String(value);
 }
 
-function readField(object: JsonObject, row: FieldRow, path: string): unknown {
+/** One field of an object of the document at `path`, read by its row's rule; throws when it breaks the rule. */
+export function readField(object: JsonObject, row: FieldRow, path: string): unknown {
   switch (row.kind) {
     case 'text':
     case 'url':
@@ -94,16 +95,30 @@ function readField(object: JsonObject, row: FieldRow, path: string): unknown {
   }
 }
 
-function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string): T {
+/** The value at `path` as an object; throws when it is anything else. */
+export function objectAt(value: unknown, path: string): JsonObject {
   if (!isJsonObject(value)) {
     throw new ConfigFormatError(path, `expected an object, got ${describeValue(value)}`);
   }
+  return value;
+}
+
+/** The value at `path` as an array; throws when it is anything else. */
+export function listAt(value: unknown, path: string): readonly unknown[] {
+  if (!Array.isArray(value)) {
+    throw new ConfigFormatError(path, `expected an array, got ${describeValue(value)}`);
+  }
+  return value;
+}
+
+function readObject<T>(rows: readonly FieldRow[], value: unknown, path: string): T {
+  const object = objectAt(value, path);
   // The model's own loop (modelObject) in place: through its callback, parsing a 1 MiB document
   // took about 1.5 times as long.
   const model: Record<string, unknown> = {};
   for (let index = 0; index < rows.length; index++) {
     const row = rows[index];
-    const field = readField(value, row, path) ?? row.default;
+    const field = readField(object, row, path) ?? row.default;
     if (field !== undefined) {
       model[row.name] = field;
     }
@@ -119,13 +134,11 @@ function readSection(document: JsonObject, section: SectionRow): unknown {
   if (section.shape === 'object') {
     return readObject(section.rows, value, section.key);
   }
-  if (!Array.isArray(value)) {
-    throw new ConfigFormatError(section.key, `expected an array, got ${describeValue(value)}`);
-  }
+  const list = listAt(value, section.key);
   // A loop rather than map: a list may hold thousands of elements, and this runs once, cold.
-  const elements = new Array<unknown>(value.length);
-  for (let index = 0; index < value.length; index++) {
-    elements[index] = readObject(section.rows, value[index], `${section.key}[${index}]`);
+  const elements = new Array<unknown>(list.length);
+  for (let index = 0; index < list.length; index++) {
+    elements[index] = readObject(section.rows, list[index], `${section.key}[${index}]`);
   }
   return Object.freeze({ [section.list]: Object.freeze(elements) });
 }
@@ -136,8 +149,8 @@ function readSection(document: JsonObject, section: SectionRow): unknown {
  * throws a ConfigFormatError.
  */
 export function parseAppConfig(value: unknown): AppConfig {
-  if (!isJsonObject(value)) {
-    throw new ConfigFormatError('document', `expected an object, got ${describeValue(value)}`);
-  }
-  return modelObject<AppConfig, SectionRow>(SECTION_ROWS, (section) => readSection(value, section));
+  const document = objectAt(value, 'document');
+  return modelObject<AppConfig, SectionRow>(SECTION_ROWS, (section) =>
+    readSection(document, section),
+  );
 }

@@ -1,6 +1,10 @@
 /** A byte sequence that is not well-formed UTF-8. */
 export class Utf8DecodeError extends Error {
-  constructor(problem: string, offset: number) {
+  /** Where the malformed sequence starts, in bytes from the document's start. */
+  constructor(
+    problem: string,
+    readonly offset: number,
+  ) {
     super(`not valid UTF-8: ${problem} at byte ${offset}`);
     this.name = 'Utf8DecodeError';
   }

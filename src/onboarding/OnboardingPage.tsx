@@ -2,11 +2,19 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 
 import type { Color } from '../document/model';
 import { cssColor } from '../ui/color';
-import { robotoFamily, type RobotoWeight } from '../ui/fonts';
+import { robotoFamily } from '../ui/fonts';
 import { NetworkImage } from '../ui/NetworkImage';
 import { CloseCross } from './CloseCross';
 import { lineBox } from './lineBox';
 import { OnboardingButton } from './OnboardingButton';
+import {
+  BOTTOM_TEXT_1,
+  BOTTOM_TEXT_2,
+  PANEL_MARGINS,
+  type PanelTextDesign,
+  TEXT,
+  TITLE,
+} from './pageTextDesign';
 import { PathImage } from '../ui/PathImage';
 import { SwitcherRow } from './SwitcherRow';
 
@@ -95,43 +103,6 @@ export function OnboardingPage(props: OnboardingPageProps) {
   );
 }
 
-type TextDesign = {
-  fontSize: number;
-  weight: RobotoWeight;
-  letterSpacing: number;
-  lines: number;
-  spaceBelow: number;
-};
-
-const TITLE: TextDesign = {
-  fontSize: 24,
-  weight: 700,
-  letterSpacing: 0.6,
-  lines: 2,
-  spaceBelow: 7,
-};
-const TEXT: TextDesign = {
-  fontSize: 16,
-  weight: 500,
-  letterSpacing: 0.400000015894572,
-  lines: 1,
-  spaceBelow: 16,
-};
-const BOTTOM_TEXT_1: TextDesign = {
-  fontSize: 15,
-  weight: 500,
-  letterSpacing: 0.3750000081279061,
-  lines: 1,
-  spaceBelow: 2,
-};
-const BOTTOM_TEXT_2: TextDesign = {
-  fontSize: 12,
-  weight: 500,
-  letterSpacing: 0,
-  lines: 2,
-  spaceBelow: 4,
-};
-
 /**
  * A centred Roboto text cut after its lines. The box is exactly that many lines high and clips:
  * the web's own line limits add an ellipsis, drop an empty last line and collapse an empty
@@ -144,7 +115,7 @@ function PageText({
   heading = false,
   children,
 }: {
-  design: TextDesign;
+  design: PanelTextDesign;
   color: Color;
   testID: string;
   heading?: boolean;
@@ -180,9 +151,9 @@ const styles = StyleSheet.create({
   textPanel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingLeft: 29,
-    paddingTop: 28,
-    paddingRight: 29,
+    paddingLeft: PANEL_MARGINS.left,
+    paddingTop: PANEL_MARGINS.top,
+    paddingRight: PANEL_MARGINS.right,
     paddingBottom: 0,
   },
   pageText: { fontStyle: 'normal', overflow: 'hidden', textAlign: 'center' },

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +14,7 @@ import { cssColor } from '../ui/color';
 import { robotoFamily } from '../ui/fonts';
 import { lineBox } from './lineBox';
 import { CORNER_RADIUS } from './OnboardingButton';
+import { SWITCH_SIZE, SWITCHER_LABEL, SWITCHER_ROW } from './pageTextDesign';
 
 export type SwitcherRowProps = {
   switcherColor: Color;
@@ -20,9 +22,6 @@ export type SwitcherRowProps = {
   switcherText: string;
   switcherTextColor: Color;
 };
-
-const LABEL = { fontSize: 16, letterSpacing: 0.06666666766007742, lines: 1 };
-const BORDER_WIDTH = 1.4;
 
 /**
  * Chromium draws CSS borders of 1 px and more in whole pixels (1.4 as 1), so the web build draws
@@ -32,8 +31,11 @@ const BORDER_WIDTH = 1.4;
 function border(color: Color): ViewStyle {
   const css = cssColor(color);
   return Platform.OS === 'web'
-    ? { padding: BORDER_WIDTH, boxShadow: `inset 0px 0px 0px ${BORDER_WIDTH}px ${css}` }
-    : { borderWidth: BORDER_WIDTH, borderColor: css };
+    ? {
+        padding: SWITCHER_ROW.borderWidth,
+        boxShadow: `inset 0px 0px 0px ${SWITCHER_ROW.borderWidth}px ${css}`,
+      }
+    : { borderWidth: SWITCHER_ROW.borderWidth, borderColor: css };
 }
 
 /** A bordered row with a label and a switch that is always on. */
@@ -44,7 +46,12 @@ export function SwitcherRow({
   switcherTextColor,
 }: SwitcherRowProps) {
   const { fontScale } = useWindowDimensions();
-  const labelBox = lineBox(LABEL.fontSize, LABEL.letterSpacing, LABEL.lines, fontScale);
+  const labelBox = lineBox(
+    SWITCHER_LABEL.fontSize,
+    SWITCHER_LABEL.letterSpacing,
+    SWITCHER_LABEL.lines,
+    fontScale,
+  );
   return (
     <View style={[styles.box, border(switcherBorderColor)]} testID="switcher-row">
       <Text
@@ -89,7 +96,7 @@ function MaterialSwitch({ color, label }: { color: Color; label: string }) {
 
 // Material switch metrics: a 33 x 14 track centred in a 59 x 48 touch box, a 20-wide thumb at
 // the track's end when on, and a 40-wide pressed halo around the thumb.
-const SWITCH = { width: 59, height: 48, trackWidth: 33, trackHeight: 14, thumb: 20, halo: 40 };
+const SWITCH = { ...SWITCH_SIZE, trackWidth: 33, trackHeight: 14, thumb: 20, halo: 40 };
 const THUMB_CENTRE_X = (SWITCH.width + SWITCH.trackWidth) / 2 - SWITCH.trackHeight / 2;
 const CENTRE_Y = SWITCH.height / 2;
 
@@ -103,14 +110,14 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    marginLeft: 20,
-    fontFamily: robotoFamily(700),
-    fontWeight: '700',
+    marginLeft: SWITCHER_ROW.labelLeft,
+    fontFamily: robotoFamily(SWITCHER_LABEL.weight),
+    fontWeight: String(SWITCHER_LABEL.weight) as TextStyle['fontWeight'],
     fontStyle: 'normal',
     textAlign: 'left',
     overflow: 'hidden',
   },
-  switch: { width: SWITCH.width, height: SWITCH.height, marginRight: 2 },
+  switch: { width: SWITCH.width, height: SWITCH.height, marginRight: SWITCHER_ROW.switchRight },
   track: {
     position: 'absolute',
     left: (SWITCH.width - SWITCH.trackWidth) / 2,

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectPrompt, expectRoute, recordRoutes } from './screens';
 import { installHostChannel, readOnboardingShown, type HostChannelReply } from './page-setup';
+import { onePageDocument } from './one-page-document';
 import { jumpToPage, pageSlotCount, settledPage, swipe } from './pager';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
@@ -11,21 +12,6 @@ test.skip(() => test.info().project.name === 'android', 'Android shows the store
 
 const START_TRIAL = { method: 'sendAnalyticsEvent', args: { name: 'start_trial', params: {} } };
 const APPROVE_TRIAL = { method: 'sendAnalyticsEvent', args: { name: 'approve_trial', params: {} } };
-
-/** A single page, so its button is the last one and opens the prompt. */
-function onePageDocument(extra: object = {}) {
-  return {
-    onboarding: [{ title: 'Only page', buttonText: 'Go', crossSeconds: 0 }],
-    purchase_dialog: {
-      title: 'Try it',
-      text: 'Free for 3 days.',
-      buttonCancel: 'No',
-      buttonContinue: 'Yes',
-    },
-    main_screen: [{ backgroundColor: '#123456' }],
-    ...extra,
-  };
-}
 
 /** A tap where the profile has touch, a click elsewhere. */
 function press(target: Locator, position?: { x: number; y: number }): Promise<void> {

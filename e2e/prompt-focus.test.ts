@@ -1,25 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { onePageDocument } from './one-page-document';
 import { installHostChannel, readOnboardingShown } from './page-setup';
 import { settledPage } from './pager';
 import { expectRoute } from './screens';
 
 const START_TRIAL = { method: 'sendAnalyticsEvent', args: { name: 'start_trial', params: {} } };
 
-/** One page, so its button opens the prompt; the cross is there at once. */
-const ONE_PAGE = {
+/** One page with a switch, so that the covered page has a control of each kind. */
+const ONE_PAGE = onePageDocument({
   onboarding: [
     { title: 'Only page', buttonText: 'Go', switcherText: 'Remind me', crossSeconds: 0 },
   ],
-  purchase_dialog: {
-    title: 'Try it',
-    text: 'Free for 3 days.',
-    buttonCancel: 'No',
-    buttonContinue: 'Yes',
-  },
-  main_screen: [{ backgroundColor: '#123456' }],
-};
+});
 
 const isAndroid = () => test.info().project.name === 'android';
 

@@ -163,7 +163,11 @@ for (const { name, arrange, logged, allowedErrors = [] } of productionCases) {
     });
     const messages: string[] = [];
     page.on('console', (message) => {
-      if (message.type() !== 'error') messages.push(message.text());
+      // A start step that the browser refuses (Debian's build refuses the orientation lock
+      // outside fullscreen, the packaged one takes it) logs whatever the document did.
+      if (message.type() !== 'error' && !message.text().startsWith('start: ')) {
+        messages.push(message.text());
+      }
     });
     await arrange({ configHost, page });
     await page.goto('/');

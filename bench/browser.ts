@@ -30,7 +30,7 @@ export type Launch = { context: BrowserContext; page: Page; cdp: CDPSession };
 export type Network = 'loopback' | 'slow';
 
 /** A slow mobile link as Lighthouse's mobile audit assumes it: 150 ms, 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_NETWORK = {
+const SLOW_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,

@@ -6,7 +6,7 @@ test.each([
   ['/node_modules/react-native/Libraries/Text/Text.js', 'react-native'],
   ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
   ['/node_modules/expo/node_modules/@expo/metro-runtime/src/index.ts', '@expo/metro-runtime'],
-  ['/src/config/json.ts', 'app: src/config'],
+  ['/src/document/json.ts', 'app: src/document'],
   ['/index.tsx', 'app: index.tsx'],
   ['\0polyfill:external-require', '(bundler)'],
 ])('%s belongs to %s', (source, name) => {

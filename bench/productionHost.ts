@@ -1,17 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import {
-  contentType,
-  exportFileFor,
-  listenOnLoopback,
-  type StaticServer,
-} from '../e2e/static-server';
+import { contentType, exportFileFor, type StaticServer } from '../e2e/static-server';
+import { listenOnLoopback } from '../src/testing/localServer';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -37,7 +33,7 @@ type Prepared = {
 };
 
 /** Brotli if the request takes it, else gzip, else none; "q=0" refuses an encoding. */
-export function negotiateEncoding(acceptEncoding: string | undefined): Encoding {
+function negotiateEncoding(acceptEncoding: string | undefined): Encoding {
   const accepted = new Set(
     (acceptEncoding ?? '')
       .split(',')
@@ -96,7 +92,7 @@ export async function serveAsHost(root: string): Promise<StaticServer> {
   const prepared = new Map(
     await Promise.all(files.map(async (file) => [file, await prepare(file)] as const)),
   );
-  const server = createServer((req, res) => {
+  return listenOnLoopback((req, res) => {
     (async () => {
       const file = await exportFileFor(root, req.url);
       const found = file === undefined ? undefined : prepared.get(file);
@@ -107,5 +103,4 @@ export async function serveAsHost(root: string): Promise<StaticServer> {
       res.writeHead(500).end();
     });
   });
-  return listenOnLoopback(server);
 }

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { listenOnLoopback, type LocalServer } from '../src/testing/localServer';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,7 +24,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export type StaticServer = { origin: string; close: () => Promise<void> };
+export type StaticServer = LocalServer;
 
 /** The content type a host sends for this file, by its name's ending. */
 export function contentType(file: string): string {
@@ -54,27 +55,9 @@ export async function exportFileFor(
   return extname(path) === '' ? join(root, 'index.html') : undefined;
 }
 
-/** Listens on a free loopback port; `close` also drops open connections. */
-export async function listenOnLoopback(server: Server): Promise<StaticServer> {
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no TCP address');
-  return {
-    origin: `http://127.0.0.1:${address.port}`,
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
-}
-
 /** Serves a web export on loopback, every file revalidated on each use. */
 export async function serveStatic(root: string): Promise<StaticServer> {
-  const server: Server = createServer((req, res) => {
+  return listenOnLoopback((req, res) => {
     (async () => {
       const target = await exportFileFor(root, req.url);
       if (target === undefined) return void res.writeHead(404).end();
@@ -85,5 +68,4 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       res.writeHead(500).end();
     });
   });
-  return listenOnLoopback(server);
 }

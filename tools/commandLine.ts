@@ -38,7 +38,7 @@ export async function requireDocumentFile(path: string): Promise<void> {
 }
 
 /** The one line for a port that is taken, naming the option that picks another. */
-export function portInUse(port: number, option: string): CommandFailure {
+function portInUse(port: number, option: string): CommandFailure {
   return new CommandFailure(`port ${port} is in use; choose another with ${option}`, 1);
 }
 

@@ -164,7 +164,7 @@ function frameServer(
 }
 
 /** The terminal's line for one line of a frame: its form, then the line. */
-export function frameLine(form: PreviewForm, line: string): string {
+function frameLine(form: PreviewForm, line: string): string {
   return `${form.id.padEnd(8)} ${singleLine(line)}`;
 }
 

@@ -42,6 +42,7 @@ export async function loadLaunchConfig({
     packageName,
     configOrigin,
     log,
-    report && ((outcome) => report(launchReportLine(outcome))),
+    // Known false in a production build, so the line's wording leaves its bundle.
+    __DEV__ && report ? (outcome) => report(launchReportLine(outcome)) : undefined,
   );
 }

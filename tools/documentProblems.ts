@@ -13,7 +13,7 @@ import {
 } from './documentWarnings';
 import type { OutlineMember, OutlineNode } from './jsonOutline';
 
-export type Severity = 'error' | 'warning';
+type Severity = 'error' | 'warning';
 
 /** One problem of a document, at the line and column of the value or key it is about. */
 export type Problem = Readonly<{
@@ -129,13 +129,15 @@ class Walk {
         continue;
       }
       const field = member === undefined ? undefined : object[row.key];
-      const fieldPath = childPath(path, row.key);
       const warnings = [
         field === undefined || field === null ? undefined : valueWarning(row.kind, field),
         rule.drawn ? labelWarning(row.name, field) : undefined,
         rule.drawn ? lineLimitWarning(row.name, field) : undefined,
-      ];
-      for (const message of warnings) if (message !== undefined) this.warn(at, fieldPath, message);
+      ].filter((message) => message !== undefined);
+      // The path only for a field that has something to say: most have nothing.
+      if (warnings.length === 0) continue;
+      const fieldPath = childPath(path, row.key);
+      for (const message of warnings) this.warn(at, fieldPath, message);
     }
   }
 

@@ -8,7 +8,7 @@ import { checkDocument } from './validate-config';
 
 const root = path.resolve(__dirname, '..');
 
-/** A valid document's warnings as `KEY_PATH: MESSAGE`, in the order of the text. */
+/** A valid document's problems as `SEVERITY: KEY_PATH: MESSAGE`, in the order of the text. */
 function warnings(document: string): string[] {
   const { ok, problems } = checkDocument(new TextEncoder().encode(document));
   expect(ok).toBe(true);

@@ -1,5 +1,5 @@
 /** A place in a text as editors count it: lines and columns from 1, columns in characters. */
-export type TextPosition = Readonly<{ line: number; column: number }>;
+type TextPosition = Readonly<{ line: number; column: number }>;
 
 function isHighSurrogate(text: string, index: number): boolean {
   const c = text.charCodeAt(index);

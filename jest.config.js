@@ -15,15 +15,12 @@ const expoAsset = require.resolve('expo-asset', { paths: [require.resolve('expo/
 
 // Files named *.native.test.ts(x) exercise the Android and iOS module resolution (x.ts rather than
 // x.web.ts, Platform.OS, the native jest mocks) and run once under each; every other test runs once.
-// Worklets (under Reanimated) resolves to its JavaScript build under Jest; see jest.resolver.js.
-const resolver = '<rootDir>/jest.resolver.js';
 
 const native = (platform) => ({
   preset: `jest-expo/${platform}`,
-  resolver,
   transform: transformFor(platform),
   testMatch: ['<rootDir>/**/*.native.test.[jt]s?(x)'],
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/testing/nativeSetup.ts'],
+  setupFiles: ['<rootDir>/src/testing/nativeSetup.ts'],
   moduleNameMapper: { ...expoPreset.moduleNameMapper, '^expo-asset$': expoAsset },
   testPathIgnorePatterns: ignored,
 });
@@ -43,7 +40,6 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      resolver,
       testPathIgnorePatterns: [...ignored, '\\.(native|web)\\.test\\.[jt]sx?$'],
     },
     native('android'),

@@ -1,5 +1,6 @@
-import { useImperativeHandle } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import {
+  ScrollView,
   StyleSheet,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -7,25 +8,17 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { scheduleOnUI } from 'react-native-worklets';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { useFrameGlides } from './frameGlide';
 import type { PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
 
 /** Native paging needs nothing on the pages themselves. */
 export const PAGE_SNAP_STYLE: ViewStyle = {};
 
 /**
- * The platform's paging scroll view. A glide runs on the UI thread, so a busy JavaScript
- * thread cannot make the page stutter on its way.
+ * The platform's paging scroll view. A glide is stepped by frame ticks on the JavaScript thread,
+ * as on the web: an animation library's UI-thread scrolling would add a third to the app's
+ * bytecode for this one move, and the pager builds the page a move leads to before it begins.
  */
 export function PageScroller({
   ref,
@@ -36,46 +29,14 @@ export function PageScroller({
   adjustable,
   children,
 }: PageScrollerProps) {
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const position = useSharedValue(0);
-  const gliding = useSharedValue(false);
-
-  useAnimatedReaction(
-    () => position.value,
-    (x) => {
-      if (gliding.value) scrollTo(scrollRef, x, 0, false);
-    },
-  );
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollTo = (x: number) => scrollRef.current?.scrollTo({ x, y: 0, animated: false });
+  const { glide, cancel } = useFrameGlides(scrollTo);
 
   useImperativeHandle(ref, (): PageScrollerHandle => ({
-    jumpTo: (x) => requestAnimationFrame(() => scrollRef.current?.scrollTo({ x, animated: false })),
-    glide({ from, to, durationMs, ease }) {
-      cancelAnimation(position);
-      // An instant change: a timing of no length would finish before the reaction could scroll.
-      if (durationMs <= 0) {
-        gliding.value = false;
-        scheduleOnUI(() => {
-          'worklet';
-          scrollTo(scrollRef, to, 0, false);
-        });
-        return;
-      }
-      position.value = from;
-      gliding.value = true;
-      position.value = withTiming(
-        to,
-        { duration: durationMs, easing: Easing.bezier(...ease) },
-        () => {
-          gliding.value = false;
-        },
-      );
-    },
-    cancel() {
-      const wasGliding = gliding.value;
-      cancelAnimation(position);
-      gliding.value = false;
-      return wasGliding;
-    },
+    jumpTo: (x) => requestAnimationFrame(() => scrollTo(x)),
+    glide,
+    cancel,
   }));
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
@@ -85,7 +46,7 @@ export function PageScroller({
     onOffset(nativeEvent.contentOffset.x);
 
   return (
-    <Animated.ScrollView
+    <ScrollView
       ref={scrollRef}
       testID={testID}
       style={styles.scroller}
@@ -109,7 +70,7 @@ export function PageScroller({
       })}
     >
       {children}
-    </Animated.ScrollView>
+    </ScrollView>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import {
-  Easing,
   ScrollView,
   StyleSheet,
   type LayoutChangeEvent,
@@ -10,7 +9,8 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../motion';
-import type { Glide, PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
+import { useFrameGlides } from './frameGlide';
+import type { PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
 
 type PointerInput = {
   nativeEvent: {
@@ -61,7 +61,6 @@ export function PageScroller({
   children,
 }: PageScrollerProps) {
   const scrollRef = useRef<ScrollView>(null);
-  const frameRef = useRef<number | null>(null);
   const dragRef = useRef<MouseDrag | null>(null);
   const reducedMotion = useReducedMotion();
 
@@ -76,40 +75,7 @@ export function PageScroller({
 
   const scrollNode = () => scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
 
-  const cancel = () => {
-    if (frameRef.current === null) return false;
-    cancelAnimationFrame(frameRef.current);
-    frameRef.current = null;
-    setSnapping(true);
-    return true;
-  };
-
-  // A glide must not go on stepping a pager that is gone. The parent cannot stop it from its own
-  // cleanup: React has emptied its handle to this scroller by then.
-  useEffect(() => {
-    const frames = frameRef;
-    return () => {
-      if (frames.current !== null) cancelAnimationFrame(frames.current);
-    };
-  }, []);
-
-  const glide = ({ from, to, durationMs, ease }: Glide) => {
-    cancel();
-    const curve = Easing.bezier(...ease);
-    const start = Date.now();
-    setSnapping(false);
-    const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
-      scrollTo(from + (to - from) * curve(t));
-      if (t < 1) {
-        frameRef.current = requestAnimationFrame(step);
-      } else {
-        frameRef.current = null;
-        setSnapping(true);
-      }
-    };
-    frameRef.current = requestAnimationFrame(step);
-  };
+  const { glide, cancel } = useFrameGlides(scrollTo, (under) => setSnapping(!under));
 
   useImperativeHandle(ref, (): PageScrollerHandle => ({
     jumpTo: (x) => requestAnimationFrame(() => scrollTo(x)),

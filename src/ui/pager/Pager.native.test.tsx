@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentProps, type ReactElement } from 'react';
-import { Dimensions, Text } from 'react-native';
-import { scrollTo } from 'react-native-reanimated';
+import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { MotionPreferenceProvider } from '../motion';
 import { Pager } from './Pager';
 import { PagerController, type CubicBezier } from './PagerController';
 
-// Reanimated cannot scroll a view under Jest: the commands its UI-thread worklet sends to the
-// scroll view are recorded instead.
-jest.mock('react-native-reanimated', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-reanimated'),
-  scrollTo: jest.fn(),
-}));
+// React Native's jest preset stands a recording mock in for the scroll view's commands.
+const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
 
 const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1.0];
 
@@ -31,7 +25,8 @@ function standardEase(t: number): number {
   return bezier(0.1, 1.0, (low + high) / 2);
 }
 
-const scrolledTo = () => jest.mocked(scrollTo).mock.calls.map(([, x]) => x);
+const scrolledTo = () =>
+  scrollTo.mock.calls.map(([to]) => (typeof to === 'object' ? (to?.x ?? 0) : (to ?? 0)));
 const lastScroll = () => scrolledTo().at(-1) ?? 0;
 
 /** Three pages on page 0; `props` over the defaults, `wrap` around the pager (a provider). */
@@ -57,7 +52,7 @@ async function pagerOnPage0(
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(scrollTo).mockClear();
+  scrollTo.mockClear();
 });
 
 afterEach(() => {
@@ -65,7 +60,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the button move scrolls on the UI thread along the standard ease in 300 ms', async () => {
+test('the button move scrolls along the standard ease in 300 ms, frame by frame', async () => {
   const width = Dimensions.get('window').width;
   const controller = await pagerOnPage0();
   await act(async () => controller.animateToPage(1, 300, STANDARD_EASE));

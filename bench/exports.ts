@@ -12,6 +12,8 @@ export const BENCH_OUT_DIR = join(ROOT, 'node_modules', '.cache', 'lumetta-bench
 export const FLOOR_DIR = join(__dirname, 'floor');
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const shippedWebBuild = join(ROOT, 'tools', 'build-web.mjs');
+// The build script reads the app's own modules, so it runs through tsx as `npm run build:web` does.
+const tsxCli = require.resolve('tsx/cli', { paths: [ROOT] });
 
 export type WebExport = { name: string; dir: string };
 
@@ -67,8 +69,8 @@ export async function exportBoth(): Promise<{ app: WebExport; floor: WebExport }
   const [app, floor] = await Promise.all([
     // The app as it ships; the floor as a bare Expo app builds by default.
     exportWeb('app', ROOT, {
-      script: shippedWebBuild,
-      args: [],
+      script: tsxCli,
+      args: [shippedWebBuild],
       env: { CONFIG_HOST: TEST_CONFIG_HOST, ANALYTICS_CHANNEL },
     }),
     exportWeb('floor', FLOOR_DIR, {

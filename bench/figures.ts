@@ -26,7 +26,7 @@ export const MANY_PAGES = 1000;
 export type LaunchFigures = {
   galleryPaint: Series;
   onboardingPaint: Series;
-  jsToDocumentRequest: Series;
+  documentRequestStart: Series;
   longestTaskReturning: Series;
   longestTaskFirst: Series;
 };
@@ -39,7 +39,7 @@ export type GalleryFigures = { swipe: Series; paint: Series; domElements: Series
 const launchFigures = (): LaunchFigures => ({
   galleryPaint: series(),
   onboardingPaint: series(),
-  jsToDocumentRequest: series(),
+  documentRequestStart: series(),
   longestTaskReturning: series(),
   longestTaskFirst: series(),
 });

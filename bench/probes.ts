@@ -83,8 +83,8 @@ export async function recordLaunch(page: Page, firstPaint: FirstPaint): Promise<
 export type LaunchTimes = {
   /** From navigation start to the frame that first shows the first screen. */
   paintedMs: number;
-  /** From the last byte of the app's scripts to the start of the document request. */
-  jsToDocumentRequestMs: number;
+  /** From navigation start to the start of the document request. */
+  documentRequestStartMs: number;
   /** The longest main-thread task that started before the first screen was painted. */
   longestTaskMs: number;
 };
@@ -116,14 +116,9 @@ export async function launchTimes(page: Page, timeoutMs: number): Promise<Launch
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const documentRequest = resources.find((entry) => entry.name.includes('/Apps/'));
     if (documentRequest === undefined) throw new Error('the document was never requested');
-    const scriptsReceived = resources
-      .filter((entry) => entry.startTime < documentRequest.startTime)
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => entry.responseEnd);
-    if (scriptsReceived.length === 0) throw new Error('no script arrived before the document');
     return {
       paintedMs: paintedAt,
-      jsToDocumentRequestMs: documentRequest.startTime - Math.max(...scriptsReceived),
+      documentRequestStartMs: documentRequest.startTime,
       longestTaskMs: Math.max(
         0,
         ...record.longTasks.filter(([start]) => start < paintedAt).map(([, duration]) => duration),

@@ -69,7 +69,7 @@ export function report(
       [
         pair('navigation start → first gallery colour', 'ms', (f) => f.galleryPaint),
         pair('first launch → first onboarding page painted', 'ms', (f) => f.onboardingPaint),
-        pair('JS received → document request started', 'ms', (f) => f.jsToDocumentRequest),
+        pair('navigation start → document request started', 'ms', (f) => f.documentRequestStart),
         pair('longest main-thread task, returning launch', 'ms', (f) => f.longestTaskReturning),
         pair('longest main-thread task, first launch', 'ms', (f) => f.longestTaskFirst),
         [

@@ -204,7 +204,7 @@ async function measure(
       const isApp = target.name === 'app';
       const returning = await launch(browser, target, { kind: 'returning' });
       push(figures.galleryPaint, returning.paintedMs);
-      push(figures.jsToDocumentRequest, returning.jsToDocumentRequestMs);
+      push(figures.documentRequestStart, returning.documentRequestStartMs);
       push(figures.longestTaskReturning, returning.longestTaskMs);
 
       const moves = isApp && round < mode.moveRuns;

@@ -52,6 +52,24 @@ test('a returning user goes straight to the gallery of the downloaded configurat
   await expectNoWayBackToLaunch(page);
 });
 
+test('the document is asked for while the bundle is still on its way, and only once', async ({
+  page,
+  configHost,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => configHost.requestedPaths()).toContain(DOCUMENT_PATH);
+  release();
+  await expectRoute(page, '/onboarding');
+  await expect(page.getByTestId('page-title').first()).toBeInViewport();
+  expect(configHost.requestedPaths().filter((path) => path === DOCUMENT_PATH)).toHaveLength(1);
+});
+
 test('a launch asks the network only for the document, its pictures and the app files', async ({
   page,
   baseURL,

@@ -1,6 +1,6 @@
 // `npm run build:web`: the web export as it ships, offline. The benchmark builds through here too,
 // so that it measures what ships.
-//   node tools/build-web.mjs --output-dir DIR [other expo export options]
+//   tsx tools/build-web.mjs --output-dir DIR [other expo export options]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +9,10 @@ import process from 'node:process';
 
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
+
+import { configUrl } from '../src/download/loadConfig.ts';
+import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes.ts';
+import { earlyRequestScript } from '../src/platform/earlyRequest.ts';
 
 const require = createRequire(import.meta.url);
 const expoCli = require.resolve('expo/bin/cli');
@@ -127,8 +131,6 @@ async function webFaces(dir, bundle) {
 const fontFace = (family, url, ranges) =>
   `@font-face{font-family:"${family}";src:url(${url}) format("woff2");unicode-range:${unicodeRange(ranges)}}`;
 
-/** The key under which the app stores that the onboarding was shown (src/navigation/routes.ts). */
-const ONBOARDING_SHOWN_KEY = 'wasOnboardingShown';
 /** The faces the first onboarding page draws with (PAGE_FONTS in src/ui/fonts.ts). */
 const FIRST_PAGE_FACES = ['Roboto_500Medium', 'Roboto_700Bold'];
 
@@ -152,9 +154,9 @@ function firstLaunchPreloads(dir, faces) {
 }
 
 /**
- * The page's head: a connection to the configuration host opened while the bundle loads (the
- * document's request is CORS without credentials, hence `crossorigin`), the faces, and the first
- * launch's preloads.
+ * The page's head: the configuration's request, begun before the bundle has loaded (a production
+ * build names a plain host; anything else, a development origin, is left to the app), the faces,
+ * and the first launch's preloads.
  */
 async function completeHead(dir) {
   const page = join(dir, 'index.html');
@@ -162,13 +164,13 @@ async function completeHead(dir) {
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
   const faces = await webFaces(dir, bundle);
-  const { configHost } = getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.extra;
-  // A production build names a host; anything else (a development origin) gets no preconnect.
-  const preconnect = /^[a-z0-9.-]+$/i.test(configHost)
-    ? `<link rel="preconnect" href="https://${configHost}" crossorigin>`
-    : '';
+  const { configHost, packageName } = getConfig(process.cwd(), {
+    skipSDKVersionRequirement: true,
+  }).exp.extra;
   const head = [
-    preconnect,
+    /^[a-z0-9.-]+$/i.test(configHost)
+      ? earlyRequestScript(configUrl(`https://${configHost}`, packageName))
+      : '',
     // The rest first: of two faces that both cover a character, the later one is used.
     `<style>${faces.map(({ family, latin, rest }) => fontFace(family, rest, outside(LATIN)) + fontFace(family, latin, LATIN)).join('')}</style>`,
     firstLaunchPreloads(dir, faces),

@@ -1,14 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 
 import { Entry, startEntry } from './src/app/Entry';
 import { buildSettings } from './src/platform/buildSettings';
 import { createConnectivity } from './src/platform/connectivity';
 import { embeddingPageReport } from './src/platform/developerReport';
+import { keyValueStorage } from './src/platform/keyValueStorage';
 import { systemChrome } from './src/platform/systemChrome';
 
 const start = startEntry({
-  asyncStorage: AsyncStorage,
+  asyncStorage: keyValueStorage,
   connectivity: createConnectivity(),
   settings: buildSettings(),
   chrome: systemChrome,

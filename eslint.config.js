@@ -30,15 +30,16 @@ const layering = [
     from: ['./src/onboarding', './src/purchase'],
     message: SCREENS_APART,
   },
+  // The root is the first zone's: each wrong import gives one error.
   ...BELOW_SCREENS.map((room) => ({
     target: room,
-    from: [...SCREENS, './src/app'],
-    message: 'The rooms below the screens know no screen and no root.',
+    from: SCREENS,
+    message: 'The rooms below the screens know no screen.',
   })),
   // Bytes to model stays pure: no download, platform, drawing or routes.
   {
     target: './src/document',
-    from: [...SCREENS, './src/app', ...BELOW_SCREENS],
+    from: [...SCREENS, ...BELOW_SCREENS],
     message: 'src/document imports only itself: the app, the validator and the bench share it.',
   },
 ];

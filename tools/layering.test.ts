@@ -16,10 +16,10 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-/** The rules that `source`, placed at `file`, breaks, each once. */
+/** The rule of each error that `source`, placed at `file`, gives: one wrong import, one error. */
 async function brokenRules(file: string, source: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return [...new Set(result.messages.map((message) => message.ruleId))];
+  return result.messages.map((message) => message.ruleId);
 }
 
 describe('the layering lint', () => {

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Animated } from '../ui/animated';
-import { useReducedMotion } from '../ui/motion';
+import type { Tracks } from '../ui/entrance';
+import { EntranceView } from '../ui/EntranceView';
 import { BillingText } from './sheet/BillingText';
 import { LegalText } from './sheet/LegalText';
 import { PaymentRow } from './sheet/PaymentRow';
@@ -26,7 +24,7 @@ import { TrialBullets } from './sheet/TrialBullets';
 import { TrialTimeline } from './sheet/TrialTimeline';
 
 const SLIDE_MS = 500;
-const SLIDE_EASING = Easing.bezier(0.42, 0, 1, 1);
+const SLIDE_EASE = [0.42, 0, 1, 1] as const;
 
 export interface StoreSubscriptionSheetProps {
   /** Runs on "Subscribe", and nothing else happens there: closing is up to the caller. */
@@ -116,50 +114,28 @@ export function StoreSubscriptionSheet({
 }: StoreSubscriptionSheetProps) {
   const endDate = trialEndDate(now());
   const screen = useWindowDimensions();
-  // Asked for less motion, the sheet is in its place at once. Only the setting at its opening
-  // counts: its slide's start was set from it.
-  const reduced = useReducedMotion();
-  const [still] = useState(reduced);
-  const [slide] = useState(() => new Animated.Value(still ? 1 : 0));
-  const started = useRef(false);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
 
-  useEffect(() => () => slide.stopAnimation(), [slide]);
-
-  const onSheetLayout = (event: LayoutChangeEvent) => {
+  const onSheetLayout = (event: LayoutChangeEvent) =>
     setSheetHeight(event.nativeEvent.layout.height);
-    if (started.current || still) return;
-    started.current = true;
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  };
 
-  // Until its height is known the sheet cannot be placed just below the edge, so it stays unseen.
-  const placement =
-    sheetHeight === null
-      ? styles.unmeasured
-      : {
-          transform: [
-            {
-              translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
-            },
-          ],
-        };
+  // Until its height is known the sheet cannot be placed just below the edge, so it stays unseen
+  // and its slide waits.
+  const slide: Tracks | null =
+    sheetHeight === null ? null : { translateY: { from: sheetHeight, ease: SLIDE_EASE } };
 
   return (
     <View testID="sheet-backdrop" style={styles.page}>
-      <Animated.View
+      <EntranceView
         testID="sheet-slide"
         role="dialog"
         aria-modal
         aria-label={PRODUCT_TITLE}
         tabIndex={-1}
         onLayout={onSheetLayout}
-        style={[styles.slide, { maxHeight: screen.height }, placement]}
+        durationMs={SLIDE_MS}
+        tracks={slide}
+        style={[styles.slide, { maxHeight: screen.height }, slide === null && styles.unmeasured]}
       >
         {/* The scroller holds the tap handler, so a drag that scrolls takes the touch from it. */}
         <ScrollView style={styles.scroller}>
@@ -198,7 +174,7 @@ export function StoreSubscriptionSheet({
             </View>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </EntranceView>
     </View>
   );
 }

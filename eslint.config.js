@@ -61,6 +61,25 @@ module.exports = defineConfig([
   {
     rules: { 'import/no-restricted-paths': ['error', { zones: layering }] },
   },
+  // React Navigation serves the devices' stack only: imported anywhere else, it ships in the web
+  // build too.
+  {
+    ignores: ['src/app/PageStack.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message:
+                "Only the devices' page stack (src/app/PageStack.tsx) uses React Navigation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/document/**'],
     rules: {

@@ -65,6 +65,21 @@ describe('the layering lint', () => {
   });
 
   it.each([
+    ['a screen', 'src/purchase/wrong.tsx'],
+    ["the web's page stack", 'src/app/PageStack.web.tsx'],
+    ['the drawing kit', 'src/ui/wrong.ts'],
+  ])('refuses React Navigation in %s', async (_, file) => {
+    expect(await brokenRules(file, "import '@react-navigation/native';")).toEqual([
+      'no-restricted-imports',
+    ]);
+  });
+
+  it("lets the devices' page stack use React Navigation", async () => {
+    const source = "import '@react-navigation/native-stack';";
+    expect(await brokenRules('src/app/PageStack.tsx', source)).toEqual([]);
+  });
+
+  it.each([
     [
       'the onboarding opening the prompt',
       'src/onboarding/right.ts',

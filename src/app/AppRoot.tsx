@@ -1,5 +1,4 @@
-import { createStackNavigator } from './stackNavigator';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -19,9 +18,9 @@ import {
 import type { LogEvent } from '../platform/analytics';
 import { MotionPreferenceProvider, type MotionPreference } from '../ui/motion';
 import { LaunchScreen } from './LaunchScreen';
-import { AppNavigationContainer } from './navigationContainer';
+import { PageStack } from './PageStack';
+import type { PageTable } from './pageTable';
 import type { Preferences } from '../platform/preferences';
-import type { RootStackParamList } from '../navigation/routes';
 
 /** Everything the screens need from the platform, assembled by the entry routine. */
 export type AppServices = Readonly<{
@@ -30,8 +29,6 @@ export type AppServices = Readonly<{
   reducedMotion: MotionPreference;
   log(line: string): void;
 }>;
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** The text faces by the screens that draw them; each loads once per process and never rejects. */
 export type TextFonts = Readonly<{ pages(): Promise<void>; prompt(): Promise<void> }>;
@@ -67,62 +64,64 @@ function initialMetrics(): Metrics {
 export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
   const [metrics] = useState(initialMetrics);
-  // Once the onboarding's first frame is out, so that fetching what the prompt needs cannot
-  // delay it.
-  const preloadPrompt = () =>
+  const appRoot = { logEvent: services.logEvent };
+
+  const pages: PageTable = {
+    '/': {
+      render: (props) => (
+        <LaunchScreen
+          {...props}
+          config={config}
+          prepareOnboarding={onboarding.prepare}
+          prefs={prefs}
+        />
+      ),
+    },
+    '/onboarding': {
+      render: (props) => {
+        // Only the launch page opens this route, and only once the code is loaded.
+        const OnboardingScreen = onboarding.screen();
+        return OnboardingScreen === undefined ? null : (
+          <PreloadsPrompt fonts={fonts}>
+            <OnboardingScreen
+              {...props}
+              appRoot={appRoot}
+              prefs={prefs}
+              prompts={prompts}
+              log={services.log}
+            />
+          </PreloadsPrompt>
+        );
+      },
+    },
+    '/main': { render: (props) => <MainScreen {...props} /> },
+    prompt: {
+      render: (props) => <PromptScreen {...props} registry={prompts} />,
+      transparent: true,
+    },
+  };
+
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MotionPreferenceProvider value={services.reducedMotion}>
+        <PageStack pages={pages} />
+      </MotionPreferenceProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Fetches what the prompt needs once the first frame of `children` is out, so that the fetch
+ * cannot delay it.
+ */
+function PreloadsPrompt({ fonts, children }: { fonts: TextFonts; children: ReactNode }) {
+  useEffect(() => {
     requestAnimationFrame(() =>
       setTimeout(() => {
         preloadPurchasePrompt();
         void fonts.prompt();
       }, 0),
     );
-  const appRoot = { logEvent: services.logEvent };
-
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MotionPreferenceProvider value={services.reducedMotion}>
-        <AppNavigationContainer>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/">
-              {(props) => (
-                <LaunchScreen
-                  {...props}
-                  config={config}
-                  prepareOnboarding={onboarding.prepare}
-                  prefs={prefs}
-                />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="/onboarding" listeners={{ focus: preloadPrompt }}>
-              {(props) => {
-                // Only the launch page opens this route, and only once the code is loaded.
-                const OnboardingScreen = onboarding.screen();
-                return OnboardingScreen === undefined ? null : (
-                  <OnboardingScreen
-                    {...props}
-                    appRoot={appRoot}
-                    prefs={prefs}
-                    prompts={prompts}
-                    log={services.log}
-                  />
-                );
-              }}
-            </Stack.Screen>
-            <Stack.Screen name="/main" component={MainScreen} />
-            <Stack.Screen
-              name="prompt"
-              options={{
-                presentation: 'transparentModal',
-                animation: 'none',
-                gestureEnabled: false,
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            >
-              {(props) => <PromptScreen {...props} registry={prompts} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </AppNavigationContainer>
-      </MotionPreferenceProvider>
-    </SafeAreaProvider>
-  );
+  }, [fonts]);
+  return children;
 }

@@ -21,11 +21,10 @@ async function launch(
   const replace = jest.fn();
   const prepareOnboarding = jest.fn(() => onboarding);
   const navigation = { replace } as unknown as RouteProps<'/'>['navigation'];
-  const route = { key: 'launch', name: '/' } as RouteProps<'/'>['route'];
   const screen = await render(
     <LaunchScreen
       navigation={navigation}
-      route={route}
+      params={undefined}
       config={config}
       prepareOnboarding={prepareOnboarding}
       prefs={prefs}

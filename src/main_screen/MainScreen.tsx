@@ -10,8 +10,8 @@ import { usePagerController } from '../ui/pager/PagerController';
 const WHITE = 0xffffffff;
 
 /** The gallery every launch ends on; white when there is nothing to show. */
-export function MainScreen({ route }: RouteProps<'/main'>) {
-  const items = route.params?.config?.mainScreen?.items;
+export function MainScreen({ params }: RouteProps<'/main'>) {
+  const items = params.config?.mainScreen?.items;
   const controller = usePagerController();
   return (
     <View style={styles.page} testID="main-screen">

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,11 +6,7 @@ import type { Preferences } from '../platform/preferences';
 import { ONBOARDING_SHOWN_KEY, type RouteProps } from '../navigation/routes';
 import { PAGE_BACKGROUND } from '../ui/theme';
 import type { OnboardingPageConfig } from '../document/model';
-import {
-  popTopPage,
-  showPurchasePrompt,
-  type PromptRegistry,
-} from '../purchase/showPurchasePrompt';
+import { showPurchasePrompt, type PromptRegistry } from '../purchase/showPurchasePrompt';
 import { PrefetchedPicture } from '../ui/NetworkImage';
 import { Pager } from '../ui/pager/Pager';
 import { usePagerController, type CubicBezier } from '../ui/pager/PagerController';
@@ -29,9 +24,9 @@ type Props = RouteProps<'/onboarding'> & {
 };
 
 /** The first-launch pager; its last page leads through the purchase prompt to the gallery. */
-export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, log }: Props) {
-  const pages = route.params?.config?.onboarding?.pages ?? [];
-  const dialog = route.params?.config?.purchaseDialog ?? {};
+export function OnboardingScreen({ navigation, params, appRoot, prefs, prompts, log }: Props) {
+  const pages = params.config?.onboarding?.pages ?? [];
+  const dialog = params.config?.purchaseDialog ?? {};
   const controller = usePagerController();
 
   const goToNextPage = (target: number) =>
@@ -55,14 +50,12 @@ export function OnboardingScreen({ navigation, route, appRoot, prefs, prompts, l
       log(`onboarding: storing ${ONBOARDING_SHOWN_KEY} failed: ${String(error)}`);
     }
     // Whatever is still stacked on the onboarding goes with it: "/main" is the only page left.
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: '/main', params: route.params }] }),
-    );
+    navigation.reset('/main', params);
   };
 
   const confirmTrial = () => {
     void appRoot.logEvent('approve_trial');
-    popTopPage(navigation);
+    navigation.popTop();
   };
 
   const onPageButton = (index: number) => {

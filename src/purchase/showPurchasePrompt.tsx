@@ -1,7 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList, RouteProps } from '../navigation/routes';
+import type { PageNavigation, RouteProps } from '../navigation/routes';
 import { ModalScope } from '../ui/ModalScope';
 import { useBackClosesPrompt } from './backClosesPrompt';
 import { loadPromptView, type PromptViewModule } from './loadPromptView';
@@ -84,14 +83,6 @@ function usePromptView(onFailure: () => void): PromptViewModule | undefined {
   return view;
 }
 
-/** Closes the topmost page of the navigator that holds `navigation`. */
-export function popTopPage(navigation: NavigationProp<ParamListBase>): void {
-  const state = navigation.getState();
-  const top = state.routes[state.routes.length - 1];
-  if (state.routes.length < 2 || top === undefined) return;
-  navigation.dispatch({ ...StackActions.pop(), source: top.key, target: state.key });
-}
-
 /**
  * Shows the purchase prompt over the calling screen: the store-styled sheet on Android, the
  * confirmation dialog elsewhere. Resolves when the prompt's page is popped, whichever way.
@@ -99,34 +90,34 @@ export function popTopPage(navigation: NavigationProp<ParamListBase>): void {
  */
 export function showPurchasePrompt(
   registry: PromptRegistry,
-  navigation: NavigationProp<RootStackParamList>,
+  navigation: PageNavigation,
   texts: PromptTexts,
   onConfirm: () => void,
 ): Promise<void> {
   return new Promise((complete) => {
     const id = registry.add({ texts, onConfirm, complete });
-    navigation.dispatch(StackActions.push('prompt', { id }));
+    navigation.push('prompt', { id });
   });
 }
 
 /** The page of a pushed prompt. */
 export function PromptScreen({
   navigation,
-  route,
+  params,
   registry,
 }: RouteProps<'prompt'> & { registry: PromptRegistry }) {
-  const { id } = route.params;
+  const { id } = params;
   const [prompt] = useState(() => registry.get(id));
 
   useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => registry.finish(id));
+    const unsubscribe = navigation.onRemove(() => registry.finish(id));
     return () => {
       unsubscribe();
       registry.finish(id);
     };
   }, [navigation, registry, id]);
 
-  const close = useCallback(() => popTopPage(navigation), [navigation]);
+  const close = useCallback(() => navigation.popTop(), [navigation]);
   useBackClosesPrompt(close);
   const PromptView = usePromptView(close)?.default;
 

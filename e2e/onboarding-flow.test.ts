@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { expectPrompt, expectRoute, recordRoutes } from './screens';
 import { installHostChannel, readOnboardingShown, type HostChannelReply } from './page-setup';
 import { onePageDocument } from './one-page-document';
-import { jumpToPage, pageSlotCount, settledPage, swipe } from './pager';
+import { jumpToPage, onboardingMoveBegun, pageSlotCount, settledPage, swipe } from './pager';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
 // The prompt is the store sheet on Android; the dialog is seen on iPhone and desktop only.
@@ -147,6 +147,7 @@ test('the page moves on the standard ease: well past half-way at half time', asy
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await press(page.getByRole('button', { name: 'Continue' }));
+  await onboardingMoveBegun(page, 2);
   const progressAfter = async (ms: number) => {
     await page.clock.runFor(ms);
     return pager.evaluate((node) => node.scrollLeft / node.clientWidth);
@@ -266,6 +267,7 @@ test('pages out of view are hidden from screen readers', async ({ page }) => {
   await expect(continueButton).toBeVisible();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await press(continueButton);
+  await onboardingMoveBegun(page, 2);
   // Stopped partway, so both pages are on screen and the second is the one being shown.
   await page.clock.runFor(150);
   const pager = page.getByTestId('onboarding-pager');

@@ -1,4 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Resolves once an onboarding move to page `number` (from 1) has begun: that page is the one
+ * exposed. React commits a move in real time, so a test on a paused clock waits for it here.
+ */
+export async function onboardingMoveBegun(page: Page, number: number): Promise<void> {
+  await expect(page.getByRole('group', { name: new RegExp(`^Page ${number} of `) })).toBeAttached();
+}
 
 /** Which way the content moves: "next" brings the page on the right into view. */
 export type SwipeDirection = 'next' | 'previous';

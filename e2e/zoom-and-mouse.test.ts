@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { presetOnboardingShown } from './page-setup';
-import { centreOf, settledPage } from './pager';
+import { centreOf, onboardingMoveBegun, settledPage } from './pager';
 
 test.describe('at 200 % zoom on a 412-wide phone', () => {
   test.use({ viewport: { width: 206, height: 457 } });
@@ -105,6 +105,7 @@ test.describe('with a mouse on the desktop form', () => {
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Continue' }).click();
+    await onboardingMoveBegun(page, 2);
     // Caught a fifth of the way into the button's move, and pulled on towards its page: the
     // pages go on from there, not back to where they were at the press.
     await page.clock.runFor(50);

@@ -104,3 +104,21 @@ for (const { name, crossColor, ink } of [
     expect(worst).toBeLessThanOrEqual(4);
   });
 }
+
+test('the cross keeps clear of a notch: it moves by the screen’s safe-area insets', async ({
+  page,
+  configHost,
+}) => {
+  configHost.serveDocument({ onboarding: [{ buttonText: 'Go' }] });
+  const cross = page.getByRole('button', { name: 'Close' });
+  const corner = async () => {
+    await page.goto('/');
+    const box = await cross.boundingBox();
+    if (box === null) throw new Error('the cross is not on screen');
+    return { x: box.x, y: box.y };
+  };
+  const plain = await corner();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, left: 12 } });
+  expect(await corner()).toEqual({ x: plain.x + 12, y: plain.y + 44 });
+});

@@ -1,10 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../document/model';
 import { MainScreen } from '../main_screen/MainScreen';
@@ -17,6 +11,7 @@ import {
 } from '../purchase/showPurchasePrompt';
 import type { LogEvent } from '../platform/analytics';
 import { MotionPreferenceProvider, type MotionPreference } from '../ui/motion';
+import { SafeAreaRoot } from '../ui/safeArea';
 import { LaunchScreen } from './LaunchScreen';
 import { PageStack } from './PageStack';
 import type { PageTable } from './pageTable';
@@ -50,20 +45,8 @@ type Props = {
   onboarding: OnboardingCode;
 };
 
-/**
- * The platform's metrics where it knows them before the first frame. A browser learns its insets
- * only after one, and the provider would draw nothing until then: it starts from none, what a page
- * has unless it extends under a notch, and corrects them once measured.
- */
-function initialMetrics(): Metrics {
-  if (initialWindowMetrics !== null) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
-}
-
 export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
   const [prompts] = useState(() => new PromptRegistry(services.runningPlatform));
-  const [metrics] = useState(initialMetrics);
   const appRoot = { logEvent: services.logEvent };
 
   const pages: PageTable = {
@@ -102,11 +85,11 @@ export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <MotionPreferenceProvider value={services.reducedMotion}>
         <PageStack pages={pages} />
       </MotionPreferenceProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

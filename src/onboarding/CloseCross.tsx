@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Color } from '../document/model';
 import { sized } from '../ui/PathImage';
+import { useCornerInsets } from '../ui/safeArea';
 
 export type CloseCrossProps = {
   /** Whole seconds before the cross shows; negative counts as zero. */
@@ -26,7 +26,7 @@ function delayMs(crossSeconds: number): number {
 /** The last page's way out, shown at the top-left once its delay has passed. */
 export function CloseCross({ crossSeconds, crossColor, onClose }: CloseCrossProps) {
   const [shown, setShown] = useState(false);
-  const insets = useSafeAreaInsets();
+  const insets = useCornerInsets();
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delayMs(crossSeconds));
     return () => clearTimeout(timer);

@@ -9,12 +9,12 @@ import type { OnboardingPageConfig } from '../document/model';
 import { showPurchasePrompt, type PromptRegistry } from '../purchase/showPurchasePrompt';
 import { PrefetchedPicture } from '../ui/NetworkImage';
 import { Pager } from '../ui/pager/Pager';
-import { usePagerController, type CubicBezier } from '../ui/pager/PagerController';
+import { STANDARD_EASE } from '../ui/easing';
+import { usePagerController } from '../ui/pager/PagerController';
 import { HiddenUnderPrompt, PromptCover } from './HiddenUnderPrompt';
 import { OnboardingPage } from './OnboardingPage';
 
 const PAGE_ANIMATION_MS = 300;
-const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1.0];
 
 type Props = RouteProps<'/onboarding'> & {
   appRoot: { logEvent: LogEvent };

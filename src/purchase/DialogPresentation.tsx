@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../ui/color';
+import { STANDARD_EASE } from '../ui/easing';
 import type { Tracks } from '../ui/entrance';
 import { EntranceView } from '../ui/EntranceView';
 
@@ -9,7 +10,7 @@ import { EntranceView } from '../ui/EntranceView';
 // appearance, since the app has only its light look whatever the device's setting.
 const ENTRANCE_MS = 250;
 const BARRIER = cssColor(0x33000000);
-const BARRIER_ENTRANCE: Tracks = { opacity: { from: 0, ease: [0.25, 0.1, 0.25, 1] } };
+const BARRIER_ENTRANCE: Tracks = { opacity: { from: 0, ease: STANDARD_EASE } };
 const DIALOG_ENTRANCE: Tracks = {
   opacity: { from: 0, ease: [0.42, 0, 0.58, 1] },
   scale: { from: 1.3, ease: [0.35, 0.91, 0.33, 0.97] },

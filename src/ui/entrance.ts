@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import type { CubicBezier } from './pager/PagerController';
+import type { CubicBezier } from './easing';
 
 /** The values an entrance can move, each towards where it rests. */
 export type Channel = 'opacity' | 'scale' | 'translateY';

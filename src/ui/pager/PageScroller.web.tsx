@@ -10,6 +10,7 @@ import {
 
 import { useReducedMotion } from '../motion';
 import { useFrameGlides } from './frameGlide';
+import { STANDARD_EASE } from '../easing';
 import type { PageScrollerHandle, PageScrollerProps } from './scrollerTypes';
 
 type PointerInput = {
@@ -43,7 +44,6 @@ const FLICK_PX_PER_MS = 0.3;
 const FLICK_MIN_PX = 20;
 const FLICK_WINDOW_MS = 100;
 const SETTLE_MS = 300;
-const SETTLE_EASE = [0.25, 0.1, 0.25, 1.0] as const;
 
 // A flick must move one page, as native paging does; browsers otherwise snap to wherever the
 // fling would have carried the content, skipping pages. The stop only counts on a snap area,
@@ -163,7 +163,7 @@ export function PageScroller({
       from: node.scrollLeft,
       to: Math.max(0, Math.min(pages - 1, oneAway)) * width,
       durationMs: reducedMotion ? 0 : SETTLE_MS,
-      ease: SETTLE_EASE,
+      ease: STANDARD_EASE,
     });
   };
 

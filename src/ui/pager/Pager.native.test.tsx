@@ -4,12 +4,11 @@ import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { MotionPreferenceProvider } from '../motion';
 import { Pager } from './Pager';
-import { PagerController, type CubicBezier } from './PagerController';
+import { STANDARD_EASE } from '../easing';
+import { PagerController } from './PagerController';
 
 // React Native's jest preset stands a recording mock in for the scroll view's commands.
 const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-
-const STANDARD_EASE: CubicBezier = [0.25, 0.1, 0.25, 1.0];
 
 /** cubic-bezier(0.25, 0.1, 0.25, 1.0) at time fraction `t`, solved by bisection. */
 function standardEase(t: number): number {

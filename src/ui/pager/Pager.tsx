@@ -15,7 +15,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useReducedMotion } from '../motion';
 import { followShownPage } from './shownPage';
 import { PAGE_SNAP_STYLE, PageScroller } from './PageScroller';
-import type { CubicBezier, PagerController } from './PagerController';
+import type { CubicBezier } from '../easing';
+import type { PagerController } from './PagerController';
 import { isMounted, pageView, sameView, slotIndices, type PageView } from './pageWindow';
 import type { PageScrollerHandle } from './scrollerTypes';
 

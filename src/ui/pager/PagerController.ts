@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-/** A cubic Bézier ease by its two control points: x1, y1, x2, y2. */
-export type CubicBezier = readonly [number, number, number, number];
+import type { CubicBezier } from '../easing';
 
 type Binding = {
   animateToPage(index: number, durationMs: number, ease: CubicBezier): void;

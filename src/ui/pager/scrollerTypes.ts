@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 
-import type { CubicBezier } from './PagerController';
+import type { CubicBezier } from '../easing';
 
 /** A move of the scroll position from one offset to another along an ease. */
 export type Glide = Readonly<{ from: number; to: number; durationMs: number; ease: CubicBezier }>;

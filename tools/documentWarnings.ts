@@ -8,6 +8,7 @@ import {
   limitedTextWidth,
 } from '../src/onboarding/pageTextDesign';
 import { MAX_GUESSED_LENGTH, nearestName } from './didYouMean';
+import { alphaPercent, colorName } from './fieldWords';
 import { packagedPictures } from './packagedPictures';
 import { estimatedLines } from './textLines';
 
@@ -20,11 +21,6 @@ const ORIGIN_PLACEHOLDER = '{{origin}}';
 
 /** The phone the line limits are estimated for: a narrow one, at the default text size. */
 const NARROW_PHONE_WIDTH = 360;
-
-const COLOR_NAMES: Readonly<Record<string, string>> = {
-  FFFFFFFF: 'white',
-  FF000000: 'black',
-};
 
 /** A text from the document as a message shows it: quoted, and short whatever it holds. */
 function quoted(text: string): string {
@@ -41,12 +37,7 @@ function alphaWords(color: number): string {
   const alpha = color >>> 24;
   if (alpha === 0) return 'fully transparent';
   if (alpha === 0xff) return 'opaque';
-  return `alpha ${Math.round((alpha / 255) * 100)} %`;
-}
-
-function colorName(color: number): string {
-  const hex = formatHexColor(color).slice(2);
-  return COLOR_NAMES[hex] ?? `opaque ${formatHexColor(color)}`;
+  return `alpha ${alphaPercent(color)} %`;
 }
 
 // `drawn` is the colour the parser read from `text`.
@@ -58,7 +49,9 @@ function colorWarning(text: string, drawn: number): string | undefined {
   if (digits.length === 3) {
     const long = [...digits].map((digit) => digit + digit).join('');
     const meant = parseHexColor(long);
-    return `${read}; write "#${long}" for ${colorName(meant)}`;
+    // Six digits make an opaque colour.
+    const name = colorName(meant) ?? `opaque ${formatHexColor(meant)}`;
+    return `${read}; write "#${long}" for ${name}`;
   }
   if (misplacedHash && (digits.length === 6 || digits.length === 8)) {
     return `${read}; a "#" belongs only in front: write "#${digits}"`;

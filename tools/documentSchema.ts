@@ -6,6 +6,7 @@ import {
   SCHEMA_REFERENCE,
   type FieldRow,
 } from '../src/document/fields';
+import { INT64_BOUNDS } from '../src/document/parser';
 import { defaultWords, KIND_RULES, meaning } from './fieldWords';
 import { packagedPictures } from './packagedPictures';
 
@@ -32,8 +33,8 @@ function kindSchema(field: FieldRow): Schema {
       // validator's to check.
       return {
         type: ['integer', 'null'],
-        minimum: new JsonNumber('-9223372036854775808'),
-        maximum: new JsonNumber('9223372036854775807'),
+        minimum: new JsonNumber(INT64_BOUNDS.min),
+        maximum: new JsonNumber(INT64_BOUNDS.max),
       };
     case 'asset':
       return {

@@ -159,7 +159,7 @@ const floorName = 'JSON.parse(TextDecoder)';
 
 const text = realisticDocument();
 const bytes = new TextEncoder().encode(text);
-const { config } = decodeConfigDocument(bytes);
+const config = decodeConfigDocument(bytes);
 console.log(
   `document: ${(bytes.byteLength / MIB).toFixed(2)} MiB, ` +
     `${config.onboarding?.pages.length} pages, ${config.mainScreen?.items.length} items`,

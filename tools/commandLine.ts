@@ -1,5 +1,6 @@
 import { open } from 'node:fs/promises';
 import net from 'node:net';
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 
 /** Ends a command with its message as one line and this exit status. */
 export class CommandFailure extends Error {
@@ -12,7 +13,27 @@ export class CommandFailure extends Error {
 }
 
 /** Wrong arguments or an unreadable document end with 2, as the validator's do. */
-export const USAGE_STATUS = 2;
+const USAGE_STATUS = 2;
+
+/** The failure for wrong arguments: what is wrong, when given, then the usage line. */
+export function usageFailure(usage: string, problem?: string): CommandFailure {
+  return new CommandFailure(problem === undefined ? usage : `${problem}; ${usage}`, USAGE_STATUS);
+}
+
+/** The arguments as `parseArgs` reads them by `config`; one it refuses fails with `usage`. */
+export function commandArguments<T extends ParseArgsConfig>(usage: string, config: T) {
+  try {
+    return parseArgs(config);
+  } catch (error) {
+    throw usageFailure(usage, (error as Error).message);
+  }
+}
+
+/** `value` as a port from `lowest` (0: any free one) to 65535; undefined when it is none. */
+export function portNumber(value: string | number, lowest: 0 | 1): number | undefined {
+  const port = Number(value);
+  return Number.isInteger(port) && port >= lowest && port <= 65535 ? port : undefined;
+}
 
 function why(error: unknown): string {
   const { code, message } = error as NodeJS.ErrnoException;

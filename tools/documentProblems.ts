@@ -122,15 +122,16 @@ class Walk {
     for (const row of rule.rows) {
       const member = used.get(row.key);
       const at = member?.value.at ?? node.at;
+      let read: unknown;
       try {
-        readField(object, row, path);
+        read = readField(object, row, path);
       } catch (error) {
         this.fail(at, error);
         continue;
       }
       const field = member === undefined ? undefined : object[row.key];
       const warnings = [
-        field === undefined || field === null ? undefined : valueWarning(row.kind, field),
+        field === undefined || field === null ? undefined : valueWarning(row.kind, field, read),
         rule.drawn ? labelWarning(row.name, field) : undefined,
         rule.drawn ? lineLimitWarning(row.name, field) : undefined,
       ].filter((message) => message !== undefined);

@@ -1,11 +1,8 @@
 import { MAX_DOCUMENT_BYTES } from '../src/document/document';
 import { JsonNumber } from '../src/document/json';
-import {
-  DOCUMENT_SECTIONS,
-  fieldRows,
-  SCHEMA_REFERENCE,
-  type FieldRow,
-} from '../src/document/fields';
+import { SCHEMA_REFERENCE, type FieldRow } from '../src/document/fields';
+import { SECTION_ROWS } from '../src/document/model';
+import { INT64_BOUNDS } from '../src/document/parser';
 import { defaultWords, KIND_RULES, meaning } from './fieldWords';
 import { packagedPictures } from './packagedPictures';
 
@@ -32,8 +29,8 @@ function kindSchema(field: FieldRow): Schema {
       // validator's to check.
       return {
         type: ['integer', 'null'],
-        minimum: new JsonNumber('-9223372036854775808'),
-        maximum: new JsonNumber('9223372036854775807'),
+        minimum: new JsonNumber(INT64_BOUNDS.min),
+        maximum: new JsonNumber(INT64_BOUNDS.max),
       };
     case 'asset':
       return {
@@ -64,10 +61,8 @@ function objectSchema(rows: readonly FieldRow[]): Schema {
   return Object.fromEntries(rows.map((field) => [field.key, fieldSchema(field)]));
 }
 
-const secondsKeys = Object.values(DOCUMENT_SECTIONS).flatMap((section) =>
-  fieldRows(section.fields)
-    .filter((field) => field.kind === 'seconds')
-    .map((field) => field.key),
+const secondsKeys = SECTION_ROWS.flatMap((section) =>
+  section.rows.filter((field) => field.kind === 'seconds').map((field) => field.key),
 );
 
 /** The JSON Schema of the document (draft 2020-12), for editors; `npm run schema` writes it. */
@@ -80,8 +75,8 @@ export function documentSchema(): Schema {
     },
   };
   const defs: Schema = {};
-  for (const section of Object.values(DOCUMENT_SECTIONS)) {
-    const fields = objectSchema(fieldRows(section.fields));
+  for (const section of SECTION_ROWS) {
+    const fields = objectSchema(section.rows);
     const described = { title: section.title, description: section.description };
     if (section.shape === 'object') {
       properties[section.key] = { ...described, type: ['object', 'null'], properties: fields };

@@ -8,23 +8,19 @@ import {
   limitedTextWidth,
 } from '../src/onboarding/pageTextDesign';
 import { MAX_GUESSED_LENGTH, nearestName } from './didYouMean';
+import { alphaPercent, colorName } from './fieldWords';
 import { packagedPictures } from './packagedPictures';
 import { estimatedLines } from './textLines';
 
 const PACKAGED_PICTURES: readonly string[] = packagedPictures();
 
-const A_DAY = BigInt(24 * 60 * 60);
+const A_DAY = 24 * 60 * 60;
 
 // The sample host fills this in with its own address when it serves a document.
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 
 /** The phone the line limits are estimated for: a narrow one, at the default text size. */
 const NARROW_PHONE_WIDTH = 360;
-
-const COLOR_NAMES: Readonly<Record<string, string>> = {
-  FFFFFFFF: 'white',
-  FF000000: 'black',
-};
 
 /** A text from the document as a message shows it: quoted, and short whatever it holds. */
 function quoted(text: string): string {
@@ -41,25 +37,21 @@ function alphaWords(color: number): string {
   const alpha = color >>> 24;
   if (alpha === 0) return 'fully transparent';
   if (alpha === 0xff) return 'opaque';
-  return `alpha ${Math.round((alpha / 255) * 100)} %`;
+  return `alpha ${alphaPercent(color)} %`;
 }
 
-function colorName(color: number): string {
-  const hex = formatHexColor(color).slice(2);
-  return COLOR_NAMES[hex] ?? `opaque ${formatHexColor(color)}`;
-}
-
-// Only called for strings the parser accepted, so parseHexColor does not throw here.
-function colorWarning(text: string): string | undefined {
+// `drawn` is the colour the parser read from `text`.
+function colorWarning(text: string, drawn: number): string | undefined {
   const digits = text.replace('#', '');
   const misplacedHash = text.includes('#') && !text.startsWith('#');
   if (!misplacedHash && (digits.length === 6 || digits.length === 8)) return undefined;
-  const drawn = parseHexColor(text);
   const read = `${quoted(text)} is read as ${formatHexColor(drawn)}, ${alphaWords(drawn)}`;
   if (digits.length === 3) {
     const long = [...digits].map((digit) => digit + digit).join('');
     const meant = parseHexColor(long);
-    return `${read}; write "#${long}" for ${colorName(meant)}`;
+    // Six digits make an opaque colour.
+    const name = colorName(meant) ?? `opaque ${formatHexColor(meant)}`;
+    return `${read}; write "#${long}" for ${name}`;
   }
   if (misplacedHash && (digits.length === 6 || digits.length === 8)) {
     return `${read}; a "#" belongs only in front: write "#${digits}"`;
@@ -92,24 +84,28 @@ function urlWarning(url: string): string | undefined {
   return `${quoted(url)} is not an https: address; phones block other addresses by default`;
 }
 
-function crossWarning(value: unknown): string | undefined {
-  // A plain number's text is its literal; the others stay as written in a JsonNumber.
-  const text =
-    typeof value === 'number' ? String(value) : value instanceof JsonNumber ? value.text : '';
-  if (!/^-?\d+$/.test(text) || BigInt(text) <= A_DAY) return undefined;
+// `seconds` is the parser's number: it rounds only past 2^53, never across a day.
+function crossWarning(value: unknown, seconds: number): string | undefined {
+  if (seconds <= A_DAY) return undefined;
+  // As written, since the number may have lost digits; a plain number's text is its literal.
+  const text = value instanceof JsonNumber ? value.text : String(value);
   return `${text} seconds is more than a day (86400); the close cross will not show in practice`;
 }
 
 /**
  * What the app reads differently from what the author likely meant, for a value the parser
- * accepted: colours with an unusual digit count or a misplaced "#", pictures that are not
- * packaged, addresses that are not https:, close-cross delays beyond a day.
+ * accepted as `read`: colours with an unusual digit count or a misplaced "#", pictures that are
+ * not packaged, addresses that are not https:, close-cross delays beyond a day.
  */
-export function valueWarning(kind: FieldKind, value: unknown): string | undefined {
-  if (kind === 'color') return typeof value === 'string' ? colorWarning(value) : undefined;
+export function valueWarning(kind: FieldKind, value: unknown, read: unknown): string | undefined {
+  if (kind === 'color') {
+    return typeof value === 'string' && typeof read === 'number'
+      ? colorWarning(value, read)
+      : undefined;
+  }
   if (kind === 'url') return typeof value === 'string' ? urlWarning(value) : undefined;
   if (kind === 'asset') return pictureWarning(value);
-  if (kind === 'seconds') return crossWarning(value);
+  if (kind === 'seconds') return typeof read === 'number' ? crossWarning(value, read) : undefined;
   return undefined;
 }
 

@@ -27,15 +27,22 @@ export const KIND_RULES: Readonly<Record<FieldKind, string>> = {
 const hex = (value: number, digits: number) =>
   value.toString(16).toUpperCase().padStart(digits, '0');
 
+/** A colour's alpha as a whole percentage. */
+export const alphaPercent = (color: number) => Math.round(((color >>> 24) / 255) * 100);
+
+/** The name of black or white, with its alpha unless opaque; undefined for any other colour. */
+export function colorName(color: number): string | undefined {
+  const rgb = color & 0xffffff;
+  const shade = rgb === 0 ? 'black' : rgb === 0xffffff ? 'white' : undefined;
+  if (shade === undefined || color >>> 24 === 0xff) return shade;
+  return `${shade} at about ${alphaPercent(color)} %`;
+}
+
 /** A colour as an author writes it (six digits when opaque), and its name when it has one. */
 function colorWords(color: number): Readonly<{ digits: string; name?: string }> {
-  const alpha = color >>> 24;
-  const rgb = color & 0xffffff;
-  const digits = alpha === 0xff ? hex(rgb, 6) : hex(color >>> 0, 8);
-  const shade = rgb === 0 ? 'black' : rgb === 0xffffff ? 'white' : undefined;
-  if (shade === undefined) return { digits };
-  const name = alpha === 0xff ? shade : `${shade} at about ${Math.round((alpha / 255) * 100)} %`;
-  return { digits, name };
+  const digits = color >>> 24 === 0xff ? hex(color & 0xffffff, 6) : hex(color >>> 0, 8);
+  const name = colorName(color);
+  return name === undefined ? { digits } : { digits, name };
 }
 
 /**

@@ -4,9 +4,15 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
-import { busyPortFailure, CommandFailure, requireDocumentFile, USAGE_STATUS } from './commandLine';
+import {
+  busyPortFailure,
+  CommandFailure,
+  commandArguments,
+  portNumber,
+  requireDocumentFile,
+  usageFailure,
+} from './commandLine';
 import { builtApp } from './preview-app';
 import { analyticsChannel, startPreview } from './preview-server';
 
@@ -14,20 +20,12 @@ const root = resolve(__dirname, '..');
 const USAGE = 'usage: npm run preview -- FILE.json [--port N] [--pictures DIR]';
 
 function options() {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      allowPositionals: true,
-      options: { port: { type: 'string' }, pictures: { type: 'string' } },
-    });
-  } catch (error) {
-    throw new CommandFailure(`${(error as Error).message}; ${USAGE}`, USAGE_STATUS);
-  }
-  const { values, positionals } = parsed;
-  const port = Number(values.port ?? 0);
-  if (positionals.length !== 1 || !Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new CommandFailure(USAGE, USAGE_STATUS);
-  }
+  const { values, positionals } = commandArguments(USAGE, {
+    allowPositionals: true,
+    options: { port: { type: 'string' }, pictures: { type: 'string' } },
+  });
+  const port = portNumber(values.port ?? 0, 0);
+  if (positionals.length !== 1 || port === undefined) throw usageFailure(USAGE);
   return {
     named: positionals[0],
     file: resolve(positionals[0]),

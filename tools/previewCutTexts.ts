@@ -1,19 +1,10 @@
-import { LIMITED_TEXTS, type LimitedText } from '../src/onboarding/pageTextDesign';
+import { LIMITED_TEXTS } from '../src/onboarding/pageTextDesign';
 
 /** What a frame posts to the preview page: the texts that its layout cuts. */
 const CUT_TEXTS_MESSAGE = 'lumetta-cut-texts';
 
 /** The attribute that outlines a cut text in a frame. */
 const CUT_ATTRIBUTE = 'data-preview-cut';
-
-// The page's limited texts by the test ids the web build writes on them.
-const TEXT_IDS: Readonly<Record<string, LimitedText>> = {
-  'page-title': 'title',
-  'page-text': 'text',
-  'switcher-label': 'switcherText',
-  'bottom-text-1': 'bottomText1',
-  'bottom-text-2': 'bottomText2',
-};
 
 // JSON inside a <script> element: "<" written as an escape so no text can close the element.
 const scriptData = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -26,10 +17,11 @@ const scriptData = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * holds every page seen since the frame started.
  */
 export function cutTextsFrameScript(options: { pageOrigin: string }): string {
+  // The page's limited texts by the test ids the web build writes on them.
   const texts = Object.fromEntries(
-    Object.entries(TEXT_IDS).map(([id, field]) => [
-      id,
-      { field, lines: LIMITED_TEXTS[field].lines },
+    Object.entries(LIMITED_TEXTS).map(([field, design]) => [
+      design.testID,
+      { field, lines: design.lines },
     ]),
   );
   const data = { ...options, kind: CUT_TEXTS_MESSAGE, attribute: CUT_ATTRIBUTE, texts };

@@ -1,4 +1,5 @@
-import { DOCUMENT_SECTIONS, fieldRows, type FieldRow } from '../src/document/fields';
+import type { FieldRow } from '../src/document/fields';
+import { SECTION_ROWS } from '../src/document/model';
 import { defaultWords, KIND_NAMES, KIND_RULES, meaning } from './fieldWords';
 
 const TABLES_START =
@@ -36,10 +37,9 @@ function fieldTable(rows: readonly FieldRow[]): string {
 
 /** The README's tables of the document's keys, one for the top level and one for each object. */
 export function fieldTables(): string {
-  const sections = Object.values(DOCUMENT_SECTIONS);
   const topLevel = table(
     ['Top-level key', 'Type', 'Meaning'],
-    sections.map((section) => [
+    SECTION_ROWS.map((section) => [
       code(section.key),
       section.shape === 'list'
         ? `array of ${section.element.title.toLowerCase()} objects`
@@ -47,12 +47,12 @@ export function fieldTables(): string {
       meaning(section),
     ]),
   );
-  const objects = sections.map((section) => {
+  const objects = SECTION_ROWS.map((section) => {
     const heading =
       section.shape === 'list'
         ? `Keys of each ${section.element.title.toLowerCase()} (the objects of ${code(section.key)}):`
         : `Keys of ${code(section.key)}:`;
-    return `${heading}\n\n${fieldTable(fieldRows(section.fields))}`;
+    return `${heading}\n\n${fieldTable(section.rows)}`;
   });
   return [topLevel, ...objects].join('\n\n');
 }

@@ -8,15 +8,16 @@ import net from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 
 import { resolveConfigOrigin } from '../src/download/origin.ts';
 import {
   busyPortFailure,
   CommandFailure,
+  commandArguments,
+  portNumber,
   requireDocumentFile,
   requireFreePort,
-  USAGE_STATUS,
+  usageFailure,
 } from './commandLine.ts';
 import { proxiedApp } from './preview-app.ts';
 import { analyticsChannel as builtChannel, startPreview } from './preview-server.ts';
@@ -26,42 +27,35 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const USAGE =
   'usage: npm start -- [--doc FILE | --config-host HOST] [--pictures DIR] [--port N] [--web-port N] [--lan]';
 
-const usageFailure = (problem) => new CommandFailure(`${problem}; ${USAGE}`, USAGE_STATUS);
-
 function portOption(name, value) {
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw usageFailure(`${name} must be a number from 1 to 65535, got ${value}`);
+  const port = portNumber(value, 1);
+  if (port === undefined) {
+    throw usageFailure(USAGE, `${name} must be a number from 1 to 65535, got ${value}`);
   }
   return port;
 }
 
 function options() {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      options: {
-        doc: { type: 'string' },
-        'config-host': { type: 'string' },
-        pictures: { type: 'string' },
-        port: { type: 'string' },
-        'web-port': { type: 'string' },
-        lan: { type: 'boolean', default: false },
-      },
-    }));
-  } catch (error) {
-    throw usageFailure(error.message);
-  }
+  const { values } = commandArguments(USAGE, {
+    options: {
+      doc: { type: 'string' },
+      'config-host': { type: 'string' },
+      pictures: { type: 'string' },
+      port: { type: 'string' },
+      'web-port': { type: 'string' },
+      lan: { type: 'boolean', default: false },
+    },
+  });
   const configHost = values['config-host'];
   if (configHost !== undefined && values.doc !== undefined) {
-    throw usageFailure('--doc and --config-host exclude each other');
+    throw usageFailure(USAGE, '--doc and --config-host exclude each other');
   }
   if (configHost !== undefined) {
     try {
       // As a development build takes it, so that a host the app would refuse fails here.
       resolveConfigOrigin(configHost, true);
     } catch (error) {
-      throw usageFailure(error.message);
+      throw usageFailure(USAGE, error.message);
     }
   }
   return {

@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 
 import { configToJson } from '../src/document/configJson';
-import { type DecodedDocument, decodeConfigDocument } from '../src/document/document';
+import { documentText } from '../src/document/document';
 import { errorText, singleLine } from '../src/document/errorText';
 import type { AppConfig } from '../src/document/model';
 import { ConfigFormatError } from '../src/document/formatError';
-import { JsonSyntaxError, parseJson } from '../src/document/json';
+import { JsonSyntaxError, type JsonValue, parseJson } from '../src/document/json';
+import { parseAppConfig } from '../src/document/parser';
 import { textPositions } from '../src/document/textPosition';
 import { decodeUtf8, Utf8DecodeError } from '../src/document/utf8';
 import { documentProblems, type Problem } from './documentProblems';
@@ -66,23 +67,31 @@ function unreadableText(error: unknown, bytes: Uint8Array): Problem {
 }
 
 /**
- * Runs the app's decode path over a document for the verdict, then finds every problem: each
- * broken rule and each thing the app reads but the author hardly meant.
+ * Runs the app's decode path over a document for the verdict, stage by stage so that each is
+ * done once, then finds every problem: each broken rule and each thing the app reads but the
+ * author hardly meant.
  */
 export function checkDocument(bytes: Uint8Array): DocumentVerdict {
-  let decoded: DecodedDocument | undefined;
+  let text: string;
+  let json: JsonValue;
   try {
-    decoded = decodeConfigDocument(bytes);
+    text = documentText(bytes);
+    json = parseJson(text);
+  } catch (error) {
+    return { ok: false, problems: [unreadableText(error, bytes)] };
+  }
+  let config: AppConfig | undefined;
+  try {
+    config = parseAppConfig(json);
   } catch (error) {
     if (!(error instanceof ConfigFormatError)) {
       return { ok: false, problems: [unreadableText(error, bytes)] };
     }
   }
   // The text is JSON: its values as the app reads them, and where each is written.
-  const text = decodeUtf8(bytes);
-  const problems = documentProblems(text, decoded?.json ?? parseJson(text), outlineJson(text));
-  if (decoded === undefined) return { ok: false, problems };
-  return { ok: true, config: decoded.config, problems };
+  const problems = documentProblems(text, json, outlineJson(text));
+  if (config === undefined) return { ok: false, problems };
+  return { ok: true, config, problems };
 }
 
 function counted(count: number, what: string): string[] {

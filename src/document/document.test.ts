@@ -17,7 +17,7 @@ type Ending = { config: unknown } | { error: unknown };
 
 function decodeEnding(bytes: Uint8Array): Ending {
   try {
-    return { config: decodeConfigDocument(bytes).config };
+    return { config: decodeConfigDocument(bytes) };
   } catch (error) {
     return { error };
   }
@@ -27,8 +27,8 @@ describe('decodeConfigDocument', () => {
   it('decodes a document, with or without a byte order mark', () => {
     const json = '{"main_screen": []}';
     const expected = appConfig({ mainScreen: mainScreenConfig([]) });
-    expect(decodeConfigDocument(encode(json)).config).toStrictEqual(expected);
-    expect(decodeConfigDocument(encode(`\ufeff${json}`)).config).toStrictEqual(expected);
+    expect(decodeConfigDocument(encode(json))).toStrictEqual(expected);
+    expect(decodeConfigDocument(encode(`\ufeff${json}`))).toStrictEqual(expected);
   });
 
   it.each([
@@ -46,11 +46,11 @@ describe('decodeConfigDocument', () => {
   });
 
   it('accepts a document of exactly 2 MiB', () => {
-    expect(decodeConfigDocument(encode(`${' '.repeat(2 * 1024 * 1024 - 2)}{}`)).config).toEqual({});
+    expect(decodeConfigDocument(encode(`${' '.repeat(2 * 1024 * 1024 - 2)}{}`))).toEqual({});
   });
 
   it('keeps the last of repeated keys', () => {
-    const { config } = decodeConfigDocument(encode('{"main_screen": 1, "main_screen": []}'));
+    const config = decodeConfigDocument(encode('{"main_screen": 1, "main_screen": []}'));
     expect(config.mainScreen?.items).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from './json';
+import { parseJson } from './json';
 import type { AppConfig } from './model';
 import { parseAppConfig } from './parser';
 import { decodeUtf8 } from './utf8';
@@ -26,15 +26,16 @@ export function decodeConfigText(text: string): AppConfig {
   return parseAppConfig(parseJson(text));
 }
 
-/** A document as the app reads it: its JSON value (which the validator's warnings read) and the configuration. */
-export type DecodedDocument = Readonly<{ json: JsonValue; config: AppConfig }>;
-
 /**
- * The one decode path for a document's bytes, the app's and the validator's: size limit, strict
- * UTF-8, JSON, the parser. Throws at the first fault.
+ * A document's bytes as text, within the size limit and strict UTF-8: the stage the app's decode
+ * and the validator share, so that the validator reads the text the app parses.
  */
-export function decodeConfigDocument(bytes: Uint8Array): DecodedDocument {
+export function documentText(bytes: Uint8Array): string {
   checkDocumentSize(bytes.byteLength);
-  const json = parseJson(decodeUtf8(bytes));
-  return Object.freeze({ json, config: parseAppConfig(json) });
+  return decodeUtf8(bytes);
+}
+
+/** The app's decode path for a document's bytes: size limit, strict UTF-8, JSON, the parser. */
+export function decodeConfigDocument(bytes: Uint8Array): AppConfig {
+  return decodeConfigText(documentText(bytes));
 }

@@ -8,11 +8,13 @@ import { type AppConfig, modelObject, SECTION_ROWS, type SectionRow } from './mo
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
-const INT64_MIN = BigInt('-9223372036854775808');
-const INT64_MAX = BigInt('9223372036854775807');
+/** A seconds field's signed 64-bit bounds, as written: the schema states them too. */
+export const INT64_BOUNDS = { min: '-9223372036854775808', max: '9223372036854775807' } as const;
+const INT64_MIN = BigInt(INT64_BOUNDS.min);
+const INT64_MAX = BigInt(INT64_BOUNDS.max);
 // Both bounds have 19 digits; a longer literal is out of range without being converted at all,
 // which keeps a huge literal from tying up BigInt.
-const INT64_DIGITS = 19;
+const INT64_DIGITS = INT64_BOUNDS.max.length;
 
 // Own keys only: a document must not reach inherited members such as "constructor".
 function member(object: JsonObject, key: string): unknown {

@@ -43,7 +43,7 @@ export async function loadConfig(
     } else {
       answered = true;
       const bytes = await readBodyBytes(fetched.response, fetcher.bounds, fetched.abort);
-      outcome = { url, kind: 'config', config: decodeConfigDocument(bytes).config };
+      outcome = { url, kind: 'config', config: decodeConfigDocument(bytes) };
     }
   } catch (error) {
     log(errorText(error));

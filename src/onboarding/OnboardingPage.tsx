@@ -71,10 +71,10 @@ export function OnboardingPage(props: OnboardingPageProps) {
         )}
       </View>
       <View style={[styles.textPanel, background]} testID="text-panel">
-        <PageText design={TITLE} color={props.titleColor} testID="page-title" heading>
+        <PageText design={TITLE} color={props.titleColor} heading>
           {props.title + '\n'}
         </PageText>
-        <PageText design={TEXT} color={props.textColor} testID="page-text">
+        <PageText design={TEXT} color={props.textColor}>
           {props.text}
         </PageText>
         <SwitcherRow
@@ -92,10 +92,10 @@ export function OnboardingPage(props: OnboardingPageProps) {
           onPressIn={props.onButtonPressIn}
         />
         <View style={styles.gap} />
-        <PageText design={BOTTOM_TEXT_1} color={props.bottomText1Color} testID="bottom-text-1">
+        <PageText design={BOTTOM_TEXT_1} color={props.bottomText1Color}>
           {props.bottomText1}
         </PageText>
-        <PageText design={BOTTOM_TEXT_2} color={props.bottomText2Color} testID="bottom-text-2">
+        <PageText design={BOTTOM_TEXT_2} color={props.bottomText2Color}>
           {props.bottomText2 + '\n'}
         </PageText>
       </View>
@@ -111,13 +111,11 @@ export function OnboardingPage(props: OnboardingPageProps) {
 function PageText({
   design,
   color,
-  testID,
   heading = false,
   children,
 }: {
   design: PanelTextDesign;
   color: Color;
-  testID: string;
   heading?: boolean;
   children: string;
 }) {
@@ -137,7 +135,7 @@ function PageText({
         face,
         lineBox(design.fontSize, design.letterSpacing, design.lines, fontScale),
       ]}
-      testID={testID}
+      testID={design.testID}
     >
       {children}
     </Text>

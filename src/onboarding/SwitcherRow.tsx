@@ -57,7 +57,7 @@ export function SwitcherRow({
       <Text
         allowFontScaling={false}
         style={[styles.label, labelBox, { color: cssColor(switcherTextColor) }]}
-        testID="switcher-label"
+        testID={SWITCHER_LABEL.testID}
       >
         {switcherText}
       </Text>

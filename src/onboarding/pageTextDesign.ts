@@ -2,9 +2,12 @@ import type { RobotoWeight } from '../ui/fonts';
 
 /**
  * The page's texts as designed: face, spacing and line limit, and the widths they are laid out
- * in. Plain numbers, so the validator estimates cut texts from the same design the page draws.
+ * in. Plain data, so the validator estimates cut texts from the same design the page draws, and
+ * the preview finds each text by the test id the page writes on it.
  */
 export type TextDesign = Readonly<{
+  /** The page's test id for the text: the preview's list of cut texts looks texts up by it. */
+  testID: string;
   fontSize: number;
   weight: RobotoWeight;
   letterSpacing: number;
@@ -16,6 +19,7 @@ export type TextDesign = Readonly<{
 export type PanelTextDesign = TextDesign & Readonly<{ spaceBelow: number }>;
 
 export const TITLE: PanelTextDesign = {
+  testID: 'page-title',
   fontSize: 24,
   weight: 700,
   letterSpacing: 0.6,
@@ -23,6 +27,7 @@ export const TITLE: PanelTextDesign = {
   spaceBelow: 7,
 };
 export const TEXT: PanelTextDesign = {
+  testID: 'page-text',
   fontSize: 16,
   weight: 500,
   letterSpacing: 0.400000015894572,
@@ -30,6 +35,7 @@ export const TEXT: PanelTextDesign = {
   spaceBelow: 16,
 };
 export const BOTTOM_TEXT_1: PanelTextDesign = {
+  testID: 'bottom-text-1',
   fontSize: 15,
   weight: 500,
   letterSpacing: 0.3750000081279061,
@@ -37,6 +43,7 @@ export const BOTTOM_TEXT_1: PanelTextDesign = {
   spaceBelow: 2,
 };
 export const BOTTOM_TEXT_2: PanelTextDesign = {
+  testID: 'bottom-text-2',
   fontSize: 12,
   weight: 500,
   letterSpacing: 0,
@@ -44,6 +51,7 @@ export const BOTTOM_TEXT_2: PanelTextDesign = {
   spaceBelow: 4,
 };
 export const SWITCHER_LABEL: TextDesign = {
+  testID: 'switcher-label',
   fontSize: 16,
   weight: 700,
   letterSpacing: 0.06666666766007742,

@@ -99,14 +99,43 @@ const unicodeRange = (ranges) =>
     )
     .join(',');
 
-const LATIN_TEXT = LATIN.flatMap(([low, high]) =>
-  Array.from({ length: high - low + 1 }, (_, at) => String.fromCodePoint(low + at)),
-).join('');
+/**
+ * Plain English text, within Latin: ASCII, the no-break space, dashes, quotes, the bullet and the
+ * ellipsis, the euro and the trade mark.
+ */
+const BASIC = [
+  [0x0000, 0x007f],
+  [0x00a0, 0x00a0],
+  [0x2010, 0x2027],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+];
+
+const codePoints = (ranges) =>
+  ranges.flatMap(([low, high]) => Array.from({ length: high - low + 1 }, (_, at) => low + at));
+
+/** Sorted code points as ranges. */
+function asRanges(points) {
+  const ranges = [];
+  for (const point of points) {
+    const last = ranges.at(-1);
+    if (last !== undefined && last[1] === point - 1) last[1] = point;
+    else ranges.push([point, point]);
+  }
+  return ranges;
+}
+
+const basicPoints = new Set(codePoints(BASIC));
+/** The rest of Latin: the accented letters, the other signs of Western European text. */
+const LATIN_MORE = asRanges(codePoints(LATIN).filter((point) => !basicPoints.has(point)));
+
+const textOf = (ranges) => String.fromCodePoint(...codePoints(ranges));
 
 /**
- * Each packaged face as two WOFF2 files beside its TTF, declared in the page under the family the
- * app asks for (the file's name, as src/ui/fonts.ts names them): its Latin glyphs, an eighth of the
- * TTF's bytes, and the rest, which the browser fetches only for text that needs it.
+ * Each packaged face as three WOFF2 files beside its TTF, declared in the page under the family
+ * the app asks for (the file's name, as src/ui/fonts.ts names them): its glyphs for plain English
+ * text (13 kB of the TTF's 160), the rest of its Latin ones, and the rest, each fetched only for
+ * text that needs it.
  */
 async function webFaces(dir, bundle) {
   const faces = [];
@@ -116,14 +145,22 @@ async function webFaces(dir, bundle) {
       throw new Error(`${file}: the bundle names no font family "${family}"`);
     }
     const ttf = readFileSync(file);
+    const basic = file.replace(/\.ttf$/, '.basic.woff2');
     const latin = file.replace(/\.ttf$/, '.latin.woff2');
     const rest = file.replace(/\.ttf$/, '.woff2');
     // Without the TrueType hints, a quarter fewer bytes: only Windows draws with them, as the
     // faces web font services send to every other system.
-    const latinFace = await subsetFont(ttf, LATIN_TEXT, { targetFormat: 'woff2', noHinting: true });
-    writeFileSync(latin, latinFace);
+    const subset = (ranges) =>
+      subsetFont(ttf, textOf(ranges), { targetFormat: 'woff2', noHinting: true });
+    writeFileSync(basic, await subset(BASIC));
+    writeFileSync(latin, await subset(LATIN_MORE));
     writeFileSync(rest, await convert(ttf, 'woff2'));
-    faces.push({ family, latin: urlPath(dir, latin), rest: urlPath(dir, rest) });
+    faces.push({
+      family,
+      basic: urlPath(dir, basic),
+      latin: urlPath(dir, latin),
+      rest: urlPath(dir, rest),
+    });
   }
   return faces;
 }
@@ -147,7 +184,7 @@ function firstLaunchPreloads(dir, faces) {
   const pageFaces = FIRST_PAGE_FACES.map((family) => {
     const face = faces.find((candidate) => candidate.family === family);
     if (face === undefined) throw new Error(`${dir}: no face for the family ${family}`);
-    return face.latin;
+    return face.basic;
   });
   const preloads = [[urlPath(dir, chunk), 'script'], ...pageFaces.map((url) => [url, 'font'])];
   return `<script>try{if(localStorage.getItem(${JSON.stringify(ONBOARDING_SHOWN_KEY)})!=="true")for(const[href,as]of ${JSON.stringify(preloads)}){const link=document.createElement("link");link.rel="preload";link.as=as;link.href=href;if(as==="font"){link.type="font/woff2";link.crossOrigin="anonymous"}document.head.appendChild(link)}}catch(error){console.log("preloading the onboarding failed: "+error)}</script>`;
@@ -171,8 +208,14 @@ async function completeHead(dir) {
     /^[a-z0-9.-]+$/i.test(configHost)
       ? earlyRequestScript(configUrl(`https://${configHost}`, packageName))
       : '',
-    // The rest first: of two faces that both cover a character, the later one is used.
-    `<style>${faces.map(({ family, latin, rest }) => fontFace(family, rest, outside(LATIN)) + fontFace(family, latin, LATIN)).join('')}</style>`,
+    `<style>${faces
+      .map(
+        ({ family, basic, latin, rest }) =>
+          fontFace(family, rest, outside(LATIN)) +
+          fontFace(family, latin, LATIN_MORE) +
+          fontFace(family, basic, BASIC),
+      )
+      .join('')}</style>`,
     firstLaunchPreloads(dir, faces),
   ].join('');
   const html = readFileSync(page, 'utf8');

@@ -26,7 +26,12 @@ export type AppServices = Readonly<{
 }>;
 
 /** The text faces by the screens that draw them; each loads once per process and never rejects. */
-export type TextFonts = Readonly<{ pages(): Promise<void>; prompt(): Promise<void> }>;
+export type TextFonts = Readonly<{
+  pages(): Promise<void>;
+  /** The pages' faces for every character of `text`, where a platform loads them by range. */
+  pagesFor(text: string): Promise<void>;
+  prompt(): Promise<void>;
+}>;
 
 /** The onboarding's drawing code, which a launch loads only when the onboarding may follow. */
 export type OnboardingCode = Readonly<{
@@ -56,6 +61,7 @@ export function AppRoot({ prefs, services, config, fonts, onboarding }: Props) {
           {...props}
           config={config}
           prepareOnboarding={onboarding.prepare}
+          loadPageFaces={fonts.pagesFor}
           prefs={prefs}
         />
       ),

@@ -103,14 +103,19 @@ export function startEntry({
       }),
     log,
   });
+  const load = (faces: Readonly<Record<string, number>>, text?: string) =>
+    loadFonts(faces, text).catch((error: unknown) => {
+      log(`start: loading fonts failed: ${String(error)}`);
+    });
   const once = (faces: Readonly<Record<string, number>>) => {
     let loaded: Promise<void> | undefined;
-    return () =>
-      (loaded ??= loadFonts(faces).catch((error: unknown) => {
-        log(`start: loading fonts failed: ${String(error)}`);
-      }));
+    return () => (loaded ??= load(faces));
   };
-  const fonts: TextFonts = { pages: once(PAGE_FONTS), prompt: once(PROMPT_FONTS) };
+  const fonts: TextFonts = {
+    pages: once(PAGE_FONTS),
+    pagesFor: (text) => load(PAGE_FONTS, text),
+    prompt: once(PROMPT_FONTS),
+  };
   let screen: OnboardingScreenModule | undefined;
   let preparing: Promise<boolean> | undefined;
   const onboarding: OnboardingCode = {

@@ -17,9 +17,11 @@ async function launch(
   prefs: Preferences,
   config: Promise<AppConfig | undefined>,
   onboarding: Promise<boolean>,
+  faces: Promise<void> = Promise.resolve(),
 ) {
   const replace = jest.fn();
   const prepareOnboarding = jest.fn(() => onboarding);
+  const loadPageFaces = jest.fn((_text: string) => faces);
   const navigation = { replace } as unknown as RouteProps<'/'>['navigation'];
   const screen = await render(
     <LaunchScreen
@@ -27,10 +29,11 @@ async function launch(
       params={undefined}
       config={config}
       prepareOnboarding={prepareOnboarding}
+      loadPageFaces={loadPageFaces}
       prefs={prefs}
     />,
   );
-  return { replace, prepareOnboarding, screen };
+  return { replace, prepareOnboarding, loadPageFaces, screen };
 }
 
 const flag = (stored: boolean | undefined) => {
@@ -75,5 +78,30 @@ describe('LaunchScreen', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(replace).toHaveBeenCalledWith('/main', { config });
     expect(prepareOnboarding).toHaveBeenCalledTimes(stored === true ? 0 : 1);
+  });
+
+  it("opens the onboarding only once the faces for its pages' every character are loaded", async () => {
+    const config: AppConfig = {
+      onboarding: {
+        pages: [
+          onboardingPageConfig({ title: 'Café', buttonText: 'Go' }),
+          onboardingPageConfig({ text: 'Привет', bottomText2: 'ok' }),
+        ],
+      },
+    };
+    const faces = pending<void>();
+    const { replace, loadPageFaces } = await launch(
+      flag(undefined),
+      Promise.resolve(config),
+      Promise.resolve(true),
+      faces.promise,
+    );
+    await waitFor(() => expect(loadPageFaces).toHaveBeenCalledTimes(1));
+    expect([...loadPageFaces.mock.calls[0][0]].sort()).toEqual(
+      [...new Set('CaféGoПриветok')].sort(),
+    );
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => faces.resolve());
+    expect(replace).toHaveBeenCalledWith('/onboarding', { config });
   });
 });

@@ -10,15 +10,15 @@ function pageDeclares(family: string): boolean {
 /**
  * The browser's own font loading: each face is fetched when asked for, off the main thread, and
  * its promise settles when it can draw, so no measuring loop is needed to find out. Where the
- * page declares the family, split by character range, only the faces that Latin text draws with
- * are fetched here; another script's glyphs come when text needs them. Elsewhere (a development
- * server) the packaged file is loaded whole.
+ * page declares the family, split by character range, only the faces that `text` draws with are
+ * fetched here (by default, those of plain English text). Elsewhere (a development server) the
+ * packaged file is loaded whole.
  */
-export const loadFonts = (async (faces) => {
+export const loadFonts = (async (faces, text) => {
   await Promise.all(
     Object.entries(faces).map(async ([family, asset]) => {
       if (pageDeclares(family)) {
-        const loaded = await document.fonts.load(`16px "${family}"`);
+        const loaded = await document.fonts.load(`16px "${family}"`, text);
         if (loaded.length === 0) throw new Error(`font "${family}": no face loaded`);
         return;
       }

@@ -8,7 +8,7 @@ import { keyValueStorage } from './src/platform/keyValueStorage';
 import { systemChrome } from './src/platform/systemChrome';
 
 const start = startEntry({
-  asyncStorage: keyValueStorage,
+  storage: keyValueStorage,
   connectivity: createConnectivity(),
   settings: buildSettings(),
   chrome: systemChrome,

@@ -123,7 +123,7 @@ function launch(
   return render(
     <Entry
       start={startEntry({
-        asyncStorage: AsyncStorage,
+        storage: AsyncStorage,
         connectivity: createConnectivity(),
         settings: {
           packageName: 'com.lumetta.makeupcamera',

@@ -28,7 +28,7 @@ import { startApp, type Launch } from './startApp';
 
 /** The platform as index.tsx hands it in; tests hand in fakes the same way. */
 type Platform = {
-  asyncStorage: KeyValueStorage;
+  storage: KeyValueStorage;
   connectivity: Connectivity;
   settings: BuildSettings;
   chrome: SystemChrome;
@@ -75,7 +75,7 @@ function configOrigin(configHost: string, report?: (line: string) => void): stri
  * start sequence begin here, without waiting for a first frame.
  */
 export function startEntry({
-  asyncStorage,
+  storage,
   connectivity,
   settings,
   chrome,
@@ -93,13 +93,13 @@ export function startEntry({
         report,
       }),
     chrome,
-    loadPreferences: () => loadPreferences(asyncStorage),
+    loadPreferences: () => loadPreferences(storage),
     // A store that cannot be read starts empty and still tries to persist what is written.
     emptyPreferences: () =>
       loadPreferences({
         getAllKeys: async () => [],
         multiGet: async () => [],
-        setItem: (key, value) => asyncStorage.setItem(key, value),
+        setItem: (key, value) => storage.setItem(key, value),
       }),
     log,
   });

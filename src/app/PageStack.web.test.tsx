@@ -116,6 +116,8 @@ describe('the web page stack', () => {
     events = [];
     await move(() => moves['/main']!.popTop());
     await move(() => gone.replace('/onboarding', {}));
+    await move(() => gone.push('prompt', { id: 2 }));
+    await move(() => gone.reset('/onboarding', {}));
     expect(drawn()).toEqual(['/main']);
     expect(events).toEqual([]);
   });

@@ -40,17 +40,21 @@ class PageState {
   navigation(key: string): PageNavigation {
     let moves = this.moves.get(key);
     if (moves === undefined) {
+      // A page already gone moves nothing: a late callback of its own must not change the stack.
+      const at = () => this.pages.findIndex((page) => page.key === key);
       moves = {
         replace: (name, params) => {
-          const at = this.pages.findIndex((page) => page.key === key);
-          // A page already gone replaces nothing.
-          if (at < 0) return;
-          this.set(this.pages.with(at, this.page(name, params)));
+          const index = at();
+          if (index >= 0) this.set(this.pages.with(index, this.page(name, params)));
         },
-        reset: (name, params) => this.set([this.page(name, params)]),
-        push: (name, params) => this.set([...this.pages, this.page(name, params)]),
+        reset: (name, params) => {
+          if (at() >= 0) this.set([this.page(name, params)]);
+        },
+        push: (name, params) => {
+          if (at() >= 0) this.set([...this.pages, this.page(name, params)]);
+        },
         popTop: () => {
-          if (this.pages.length > 1) this.set(this.pages.slice(0, -1));
+          if (at() >= 0 && this.pages.length > 1) this.set(this.pages.slice(0, -1));
         },
         onRemove: (listener) => {
           let listeners = this.removeListeners.get(key);

@@ -10,7 +10,7 @@ import {
   type Tracks,
 } from './entrance';
 import type { EntranceView as Contract } from './EntranceView';
-import type { CubicBezier } from './easing';
+import { progressSince, type CubicBezier } from './easing';
 import { useReducedMotion } from './motion';
 
 // Each ease is solved once; the tracks name theirs as constants.
@@ -26,11 +26,6 @@ function valueAt(channel: Channel, { from, ease }: Track, progress: number): num
   return progress >= 1
     ? RESTING[channel]
     : from + (RESTING[channel] - from) * curve(ease)(progress);
-}
-
-/** How far an entrance that started at `start` has got, from 0 to 1. */
-function progressSince(start: number, durationMs: number): number {
-  return durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
 }
 
 /** Writes the moving values straight onto the element, as react-native-web would draw them. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Easing } from 'react-native';
 
+import { progressSince } from '../easing';
 import type { Glide } from './scrollerTypes';
 
 /** A scroller's glides: one at a time, stepped once per frame. */
@@ -45,7 +46,7 @@ export function useFrameGlides(
     const start = Date.now();
     gliding(true);
     const step = () => {
-      const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+      const t = progressSince(start, durationMs);
       scrollTo(from + (to - from) * curve(t));
       if (t < 1) {
         frameRef.current = requestAnimationFrame(step);

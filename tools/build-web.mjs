@@ -11,6 +11,7 @@ import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { configUrl } from '../src/download/loadConfig.ts';
+import { resolveConfigOrigin } from '../src/download/origin.ts';
 import { ONBOARDING_SHOWN_KEY } from '../src/navigation/routes.ts';
 import { earlyRequestScript } from '../src/platform/earlyRequest.ts';
 
@@ -134,7 +135,7 @@ const textOf = (ranges) => String.fromCodePoint(...codePoints(ranges));
 /**
  * Each packaged face as three WOFF2 files beside its TTF, declared in the page under the family
  * the app asks for (the file's name, as src/ui/fonts.ts names them): its glyphs for plain English
- * text (13 kB of the TTF's 160), the rest of its Latin ones, and the rest, each fetched only for
+ * text (14 kB of the TTF's 160), the rest of its Latin ones, and the rest, each fetched only for
  * text that needs it.
  */
 async function webFaces(dir, bundle) {
@@ -190,9 +191,18 @@ function firstLaunchPreloads(dir, faces) {
   return `<script>try{if(localStorage.getItem(${JSON.stringify(ONBOARDING_SHOWN_KEY)})!=="true")for(const[href,as]of ${JSON.stringify(preloads)}){const link=document.createElement("link");link.rel="preload";link.as=as;link.href=href;if(as==="font"){link.type="font/woff2";link.crossOrigin="anonymous"}document.head.appendChild(link)}}catch(error){console.log("preloading the onboarding failed: "+error)}</script>`;
 }
 
+/** The head's early request, for a host the app's production build fetches from; else none. */
+function earlyRequest(configHost, packageName) {
+  try {
+    return earlyRequestScript(configUrl(resolveConfigOrigin(configHost, false), packageName));
+  } catch (error) {
+    console.log(`no early configuration request in the page: ${error.message}`);
+    return '';
+  }
+}
+
 /**
- * The page's head: the configuration's request, begun before the bundle has loaded (a production
- * build names a plain host; anything else, a development origin, is left to the app), the faces,
+ * The page's head: the configuration's request, begun before the bundle has loaded, the faces,
  * and the first launch's preloads.
  */
 async function completeHead(dir) {
@@ -205,9 +215,7 @@ async function completeHead(dir) {
     skipSDKVersionRequirement: true,
   }).exp.extra;
   const head = [
-    /^[a-z0-9.-]+$/i.test(configHost)
-      ? earlyRequestScript(configUrl(`https://${configHost}`, packageName))
-      : '',
+    earlyRequest(configHost, packageName),
     `<style>${faces
       .map(
         ({ family, basic, latin, rest }) =>

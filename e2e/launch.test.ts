@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ConfigHostControl } from './config-host';
 import { expect, test } from './fixtures';
 import { expectRoute } from './screens';
-import { presetOnboardingShown, readOnboardingShown } from './page-setup';
+import { presetOnboardingShown } from './page-setup';
 import { TEST_CONFIG_ORIGIN } from './settings';
 
 const DOCUMENT_PATH = '/Apps/com.lumetta.makeupcamera.json';
@@ -90,10 +90,8 @@ test('a launch asks the network only for the document, its pictures and the app 
     requests.filter((request) => !expected.some((start) => request.startsWith(start))),
   ).toEqual([]);
   expect(requests).toContain(`GET ${TEST_CONFIG_ORIGIN}${DOCUMENT_PATH}`);
-  // The onboarding's code and its faces are files of their own, which only a first launch needs.
-  expect(requests.filter((request) => /\/OnboardingScreen-|\.(ttf|woff2)$/.test(request))).toEqual(
-    [],
-  );
+  // The onboarding's faces are files of their own, which only a first launch needs.
+  expect(requests.filter((request) => /\.(ttf|woff2)$/.test(request))).toEqual([]);
 });
 
 test('a first launch with onboarding pages opens the onboarding', async ({ page }) => {
@@ -102,30 +100,6 @@ test('a first launch with onboarding pages opens the onboarding', async ({ page 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   await expectNoWayBackToLaunch(page);
-});
-
-test('a first launch that cannot fetch the onboarding code ends on the gallery and tries again next time', async ({
-  page,
-  appErrors,
-}) => {
-  appErrors.allow(/OnboardingScreen-.*\.js/);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  const onboardingCode = '**/OnboardingScreen-*.js';
-  await page.route(onboardingCode, (route) => route.abort());
-  await page.goto('/');
-  await expectRoute(page, '/main');
-  await expect(page.getByTestId('gallery-page-0')).toBeInViewport({ ratio: 1 });
-  expect(await backgroundOf(page, 'gallery-page-0')).toBe(SAMPLE_FIRST_PAGE);
-  expect(
-    lines.filter((line) => line.startsWith('start: loading the onboarding failed')),
-  ).toHaveLength(1);
-  expect(await readOnboardingShown(page)).toBeNull();
-
-  await page.unroute(onboardingCode);
-  await page.reload();
-  await expectRoute(page, '/onboarding');
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 });
 
 const sampleGallery = [

@@ -27,7 +27,7 @@ test('every script a first launch loads starts with the compile hint', async ({ 
   await expect(page.getByText('Find your glow')).toBeVisible();
   await promptCode;
   const urls = scripts.map((response) => response.url());
-  expect(urls.some((url) => url.includes('/OnboardingScreen-'))).toBe(true);
+  expect(urls.some((url) => url.includes('/PromptView-'))).toBe(true);
   for (const response of scripts) {
     expect((await response.text()).slice(0, 40), response.url()).toMatch(
       /^\/\/# allFunctionsCalledOnLoad\n/,

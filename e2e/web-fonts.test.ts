@@ -13,7 +13,7 @@ function requestedPaths(page: Page, origin: string): string[] {
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-test('a first launch fetches the onboarding code and the plain-text faces once each, no whole TTF', async ({
+test('a first launch fetches the plain-text faces once each, no whole TTF', async ({
   page,
   baseURL,
 }) => {
@@ -31,7 +31,6 @@ test('a first launch fetches the onboarding code and the plain-text faces once e
     'Roboto_500Medium.basic.woff2',
     'Roboto_700Bold.basic.woff2',
   ]);
-  expect(paths.filter((path) => path.includes('/OnboardingScreen-'))).toHaveLength(1);
 });
 
 type FaceWindow = Window & { titleFaceReady?: boolean };

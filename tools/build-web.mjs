@@ -174,21 +174,16 @@ const FIRST_PAGE_FACES = ['Roboto_500Medium', 'Roboto_700Bold'];
 
 /**
  * What a first launch fetches only once the bundle has run and read the store, asked for from the
- * page's head instead, beside the bundle: the onboarding's code and its first page's faces. A
- * returning launch, which the stored flag tells, asks for none of them.
+ * page's head instead, beside the bundle: its first page's faces. A returning launch, which the
+ * stored flag tells, asks for none of them.
  */
 function firstLaunchPreloads(dir, faces) {
-  const chunk = filesEnding(dir, '.js').find((file) =>
-    /^OnboardingScreen-[0-9a-f]{32}\.js$/.test(basename(file)),
-  );
-  if (chunk === undefined) throw new Error(`${dir}: no OnboardingScreen chunk`);
   const pageFaces = FIRST_PAGE_FACES.map((family) => {
     const face = faces.find((candidate) => candidate.family === family);
     if (face === undefined) throw new Error(`${dir}: no face for the family ${family}`);
     return face.basic;
   });
-  const preloads = [[urlPath(dir, chunk), 'script'], ...pageFaces.map((url) => [url, 'font'])];
-  return `<script>try{if(localStorage.getItem(${JSON.stringify(ONBOARDING_SHOWN_KEY)})!=="true")for(const[href,as]of ${JSON.stringify(preloads)}){const link=document.createElement("link");link.rel="preload";link.as=as;link.href=href;if(as==="font"){link.type="font/woff2";link.crossOrigin="anonymous"}document.head.appendChild(link)}}catch(error){console.log("preloading the onboarding failed: "+error)}</script>`;
+  return `<script>try{if(localStorage.getItem(${JSON.stringify(ONBOARDING_SHOWN_KEY)})!=="true")for(const href of ${JSON.stringify(pageFaces)}){const link=document.createElement("link");link.rel="preload";link.as="font";link.href=href;link.type="font/woff2";link.crossOrigin="anonymous";document.head.appendChild(link)}}catch(error){console.log("preloading the onboarding's faces failed: "+error)}</script>`;
 }
 
 /** The head's early request, for a host the app's production build fetches from; else none. */

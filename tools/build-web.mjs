@@ -174,8 +174,8 @@ const FIRST_PAGE_FACES = ['Roboto_500Medium', 'Roboto_700Bold'];
 
 /**
  * What a first launch fetches only once the bundle has run and read the store, asked for from the
- * page's head instead, beside the bundle: its first page's faces. A returning launch, which the
- * stored flag tells, asks for none of them.
+ * page's head instead, beside the bundle: the faces of the onboarding's first page. A returning
+ * launch, which the stored flag tells, asks for none of them.
  */
 function firstLaunchPreloads(dir, faces) {
   const pageFaces = FIRST_PAGE_FACES.map((family) => {

@@ -1,8 +1,7 @@
 export type OnboardingScreenModule = typeof import('./OnboardingScreen');
 
-// Part of the bundle, but its modules run only when a launch may show the onboarding: a
-// returning launch never pays for them, and a first one saves the separate file's fetch and
-// script task on the way to its first page.
+// In the bundle, so a first launch starts no other file on the way to its first page; run only
+// when a launch may show the onboarding, so a returning launch never pays for its modules.
 export const loadOnboardingScreen = async (): Promise<OnboardingScreenModule> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs its module when called; an import would run it with the bundle
   require('./OnboardingScreen') as OnboardingScreenModule;

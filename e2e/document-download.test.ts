@@ -148,6 +148,8 @@ const productionCases: ProductionCase[] = [
   },
 ];
 
+const REFUSED_STEP = /^start: (orientation lock|hiding the system bars) failed: /;
+
 for (const { name, arrange, logged, allowedErrors = [] } of productionCases) {
   test(`a production build that gets ${name} logs as it always has and tells a listening page nothing`, async ({
     page,
@@ -165,7 +167,7 @@ for (const { name, arrange, logged, allowedErrors = [] } of productionCases) {
     page.on('console', (message) => {
       // A start step that the browser refuses (Debian's build refuses the orientation lock
       // outside fullscreen, the packaged one takes it) logs whatever the document did.
-      if (message.type() !== 'error' && !message.text().startsWith('start: ')) {
+      if (message.type() !== 'error' && !REFUSED_STEP.test(message.text())) {
         messages.push(message.text());
       }
     });

@@ -76,3 +76,16 @@ for (const { name, title, face } of [
     );
   });
 }
+
+test('an onboarding with no text of its own loads its pages without a font failure', async ({
+  page,
+  configHost,
+}) => {
+  configHost.serveDocument({ onboarding: [{ backgroundColor: 'FFFBE3D6' }] });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(lines.filter((line) => line.startsWith('start: loading fonts failed'))).toEqual([]);
+});

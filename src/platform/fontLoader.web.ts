@@ -15,6 +15,8 @@ function pageDeclares(family: string): boolean {
  * packaged file is loaded whole.
  */
 export const loadFonts = (async (faces, text) => {
+  // No character to draw needs no face; the browser would report none loaded.
+  if (text === '') return;
   await Promise.all(
     Object.entries(faces).map(async ([family, asset]) => {
       if (pageDeclares(family)) {

@@ -38,12 +38,13 @@ export function LaunchScreen({
     void (async () => {
       const loaded = await config;
       let route = chooseFirstRoute(wasOnboardingShown, loaded);
-      // The onboarding draws text from its first frame; the gallery draws none and never waits.
-      // Without its code the onboarding cannot show: the launch ends on the gallery, and the
-      // flag stays unset for the next one.
-      if (route === '/onboarding' && (await onboarding) !== true) route = '/main';
-      // Its texts are drawn in their faces from the first frame, whatever script they are in.
-      if (route === '/onboarding') await loadPageFaces(onboardingText(loaded));
+      // The onboarding draws text from its first frame, in its faces whatever script it is in;
+      // the gallery draws none and never waits. Without its code the onboarding cannot show: the
+      // launch ends on the gallery, and the flag stays unset for the next one.
+      if (route === '/onboarding') {
+        const [ready] = await Promise.all([onboarding, loadPageFaces(onboardingText(loaded))]);
+        if (ready !== true) route = '/main';
+      }
       navigation.replace(route, { config: loaded });
     })();
   }, [navigation, config, onboarding, loadPageFaces, wasOnboardingShown]);

@@ -27,7 +27,6 @@ export type AppServices = Readonly<{
 
 /** The text faces by the screens that draw them; each loads once per process and never rejects. */
 export type TextFonts = Readonly<{
-  pages(): Promise<void>;
   /** The pages' faces for every character of `text`, where a platform loads them by range. */
   pagesFor(text: string): Promise<void>;
   prompt(): Promise<void>;

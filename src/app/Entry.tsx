@@ -111,8 +111,8 @@ export function startEntry({
     let loaded: Promise<void> | undefined;
     return () => (loaded ??= load(faces));
   };
+  const pageFaces = once(PAGE_FONTS);
   const fonts: TextFonts = {
-    pages: once(PAGE_FONTS),
     pagesFor: (text) => load(PAGE_FONTS, text),
     prompt: once(PROMPT_FONTS),
   };
@@ -120,7 +120,7 @@ export function startEntry({
   let preparing: Promise<boolean> | undefined;
   const onboarding: OnboardingCode = {
     prepare: () =>
-      (preparing ??= Promise.all([loadOnboardingScreen(), fonts.pages()]).then(
+      (preparing ??= Promise.all([loadOnboardingScreen(), pageFaces()]).then(
         ([loaded]) => {
           screen = loaded;
           return true;

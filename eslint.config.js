@@ -30,6 +30,13 @@ const layering = [
     from: ['./src/onboarding', './src/purchase'],
     message: SCREENS_APART,
   },
+  // The onboarding's modules run when its loader asks for them; imported anywhere else in the
+  // rooms that may, they would run with the bundle at every launch.
+  {
+    target: ['./src/app/**/*', './src/onboarding/!(loadOnboardingScreen).{ts,tsx}'],
+    from: './src/onboarding/OnboardingScreen.tsx',
+    message: 'Only loadOnboardingScreen imports OnboardingScreen; take its types from there.',
+  },
   // The root is the first zone's: each wrong import gives one error.
   ...BELOW_SCREENS.map((room) => ({
     target: room,

@@ -46,6 +46,16 @@ describe('the layering lint', () => {
       'src/download/wrong.ts',
       "import '../main_screen/MainScreen';",
     ],
+    [
+      'the root importing the onboarding past its loader',
+      'src/app/wrong.ts',
+      "import '../onboarding/OnboardingScreen';",
+    ],
+    [
+      'an onboarding module importing the screen past its loader',
+      'src/onboarding/wrong.tsx',
+      "import './OnboardingScreen';",
+    ],
     ['the document importing the download', 'src/document/wrong.ts', "import '../download/body';"],
     [
       'the document importing a platform service',
@@ -86,6 +96,11 @@ describe('the layering lint', () => {
       "import '../purchase/showPurchasePrompt';",
     ],
     ['the root importing a screen', 'src/app/right.ts', "import '../main_screen/MainScreen';"],
+    [
+      'the onboarding loader importing its screen',
+      'src/onboarding/loadOnboardingScreen.ts',
+      "import './OnboardingScreen';",
+    ],
     [
       'the download handing bytes to the document',
       'src/download/right.ts',

@@ -1,15 +1,12 @@
-import { act, useEffect, type ReactNode } from 'react';
+import { act, useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import type { PageNavigation, RouteName, RouteProps } from '../navigation/routes';
 import { PageStack } from './PageStack';
 import type { PageTable } from './pageTable';
 
-// The real stack in a DOM, as the browser draws it. react-dom comes without types here: the two
-// calls used.
-type Root = { render(node: ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+// The real stack in a DOM, as the browser draws it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let events: string[];

@@ -31,8 +31,9 @@ export function earlyRequestScript(url: string): string {
 }
 
 /**
- * The head's request, the first time a GET asks for the same URL with the same cache mode; it
- * follows `signal` from then on. Any other first request abandons it.
+ * The head's request, the first time a GET asks for the same URL with the same cache mode and no
+ * headers of its own, as the head sent it; it follows `signal` from then on. Any other first
+ * request abandons it.
  */
 export function takeEarlyRequest(
   url: string,
@@ -42,7 +43,12 @@ export function takeEarlyRequest(
   const early = holder[WINDOW_KEY];
   if (early === undefined) return undefined;
   delete holder[WINDOW_KEY];
-  if (url !== early.url || init?.method !== 'GET' || init.cache !== 'no-store') {
+  if (
+    url !== early.url ||
+    init?.method !== 'GET' ||
+    init.cache !== 'no-store' ||
+    init.headers !== undefined
+  ) {
     console.log(`early configuration request: ${early.url} abandoned for ${url}`);
     early.controller.abort();
     return undefined;

@@ -48,6 +48,7 @@ test("the download takes over the head's request, once, and its abort reaches it
 test.each([
   ['another URL', `${DOCUMENT_URL}?v=2`, DOWNLOAD_INIT],
   ['another cache mode', DOCUMENT_URL, { method: 'GET', cache: 'default' } as const],
+  ['headers of its own', DOCUMENT_URL, { ...DOWNLOAD_INIT, headers: { Accept: 'text/plain' } }],
 ])(
   "a first request for %s abandons the head's request and is sent itself",
   async (_, url, init) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
+import { easeCurve } from './easing';
 import { entranceStyle, RESTING, type Channel, type EntranceViewProps } from './entrance';
 import { useReducedMotion } from './motion';
 
@@ -31,7 +32,7 @@ export function EntranceView({ durationMs, tracks, style, ...view }: EntranceVie
         Animated.timing(progress[channel], {
           toValue: 1,
           duration: durationMs,
-          easing: Easing.bezier(...started[channel]!.ease),
+          easing: easeCurve(started[channel]!.ease),
           useNativeDriver: true,
         }),
       ),

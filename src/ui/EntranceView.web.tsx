@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Easing, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   entranceStyle,
@@ -10,22 +10,14 @@ import {
   type Tracks,
 } from './entrance';
 import type { EntranceView as Contract } from './EntranceView';
-import { progressSince, type CubicBezier } from './easing';
+import { easeCurve, progressSince } from './easing';
 import { useReducedMotion } from './motion';
-
-// Each ease is solved once; the tracks name theirs as constants.
-const curves = new WeakMap<CubicBezier, (t: number) => number>();
-function curve(ease: CubicBezier): (t: number) => number {
-  let solved = curves.get(ease);
-  if (solved === undefined) curves.set(ease, (solved = Easing.bezier(...ease)));
-  return solved;
-}
 
 /** A value `progress` (0 to 1) of the way along its track; at the end, exactly its resting value. */
 function valueAt(channel: Channel, { from, ease }: Track, progress: number): number {
   return progress >= 1
     ? RESTING[channel]
-    : from + (RESTING[channel] - from) * curve(ease)(progress);
+    : from + (RESTING[channel] - from) * easeCurve(ease)(progress);
 }
 
 /** Writes the moving values straight onto the element, as react-native-web would draw them. */

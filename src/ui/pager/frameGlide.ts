@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Easing } from 'react-native';
 
-import { progressSince } from '../easing';
+import { easeCurve, progressSince } from '../easing';
 import type { Glide } from './scrollerTypes';
 
 /** A scroller's glides: one at a time, stepped once per frame. */
@@ -42,7 +41,7 @@ export function useFrameGlides(
 
   const glide = ({ from, to, durationMs, ease }: Glide) => {
     cancel();
-    const curve = Easing.bezier(...ease);
+    const curve = easeCurve(ease);
     const start = Date.now();
     gliding(true);
     const step = () => {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type JSHandle, type Locator, type Page } from '@playwright/test';
 
 /**
  * Resolves once an onboarding move to page `number` (from 1) has begun: that page is the one
@@ -78,11 +78,41 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * Swipes the pager once by a person's gesture: a touch drag where the profile has touch, a
- * horizontal wheel turn over the pager elsewhere. Returns the page it settles on.
- */
-export async function swipe(pager: Locator, direction: SwipeDirection): Promise<number> {
+/** How the pages went during one gesture, in pages from the start of the strip. */
+type ScrollTrack = { from: number; pages: number; scrolled: boolean; least: number; most: number };
+
+/** Follows the pager's scrolling from now until `stop`, which returns the track. */
+async function trackScrolling(pager: Locator): Promise<JSHandle<{ stop: () => ScrollTrack }>> {
+  return pager.evaluateHandle((node) => {
+    const at = () => node.scrollLeft / node.clientWidth;
+    const track: ScrollTrack = {
+      from: Math.round(at()),
+      pages: Math.round(node.scrollWidth / node.clientWidth),
+      scrolled: false,
+      least: at(),
+      most: at(),
+    };
+    const listening = new AbortController();
+    node.addEventListener(
+      'scroll',
+      () => {
+        track.scrolled = true;
+        track.least = Math.min(track.least, at());
+        track.most = Math.max(track.most, at());
+      },
+      { signal: listening.signal },
+    );
+    return {
+      stop: () => {
+        listening.abort();
+        return track;
+      },
+    };
+  });
+}
+
+/** One gesture: a touch drag where the profile has touch, a horizontal wheel turn elsewhere. */
+async function sendSwipe(pager: Locator, direction: SwipeDirection): Promise<void> {
   const page = pager.page();
   const box = await pager.boundingBox();
   if (box === null) throw new Error('the pager is not on screen');
@@ -97,7 +127,36 @@ export async function swipe(pager: Locator, direction: SwipeDirection): Promise<
     await page.mouse.move(x, y);
     await page.mouse.wheel(direction === 'next' ? distance : -distance, 0);
   }
-  return settledPage(pager);
+}
+
+/**
+ * Swipes the pager once by a person's gesture and returns the page it settles on.
+ *
+ * On a loaded machine a synthesized swipe now and then ends on the page it began on. One that
+ * scrolled nothing although a page lies that way is sent once more: a pager that ignores swipes
+ * ignores both. One that scrolled and came back stands, and its track goes with the report.
+ */
+export async function swipe(pager: Locator, direction: SwipeDirection): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    const tracking = await trackScrolling(pager);
+    await sendSwipe(pager, direction);
+    const settled = await settledPage(pager);
+    const track = await tracking.evaluate((watch) => watch.stop());
+    await tracking.dispose();
+    const wanted = track.from + (direction === 'next' ? 1 : -1);
+    if (settled !== track.from || wanted < 0 || wanted >= track.pages) return settled;
+    const what = `swipe ${direction} from page ${track.from}`;
+    if (track.scrolled || attempt === 2) {
+      await test.info().attach(`${what}, back where it began`, {
+        body: JSON.stringify(track),
+        contentType: 'text/plain',
+      });
+      return settled;
+    }
+    test
+      .info()
+      .annotations.push({ type: 'gesture sent again', description: `${what} scrolled nothing` });
+  }
 }
 
 /** The page slots the pager keeps in the document: the children of its scrolled strip. */
